@@ -217,6 +217,16 @@ export class MemoryContainer {
     this.openWindowFrom('(container)', { name: page, page, params, animation: { type: 'none' } });
   }
 
+  /** Opens a window as a screen would (the test acting as the opener). */
+  openWindow(options: OpenWindowOptions): void {
+    this.openWindowFrom('(test)', options);
+  }
+
+  closeWindow(name: string): void {
+    const s = this.windows.get(name);
+    if (s) this.closeSlot(s, '(test)');
+  }
+
   advance(ms: number): void {
     this.clock.advance(ms);
   }
@@ -500,7 +510,8 @@ export class MemoryContainer {
     this.clock.set(
       () => {
         const target = this.slot(win, frame);
-        const f = target && !target.closed ? target.instance.api[fn] : undefined;
+        const api = target && !target.closed ? target.instance.api : undefined;
+        const f = api && Object.prototype.hasOwnProperty.call(api, fn) ? api[fn] : undefined;
         if (!f) return; // A call to a closed window or an unknown function does nothing.
         rec.delivered = true;
         f(...args);

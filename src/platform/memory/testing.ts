@@ -1,0 +1,50 @@
+// Helpers for unit tests that drive pages in the memory container.
+import type { PageDefinition, PageParams } from '../container.ts';
+import { configureSettings, makeSettings, settings } from '../../common/settings.ts';
+import { MemoryContainer, registryOf, type MemoryOptions } from './container.ts';
+
+export const TEST_SERVER = 'http://oa.test';
+
+export interface BootOptions extends Omit<MemoryOptions, 'pages' | 'basePath'> {
+  /** Opens this page as the app's first window (none when absent). */
+  start?: string;
+  params?: PageParams;
+}
+
+/** A memory container over the given pages, with the test server's settings. */
+export function boot(pages: readonly PageDefinition[], options: BootOptions = {}): MemoryContainer {
+  document.body.replaceChildren();
+  configureSettings(makeSettings(TEST_SERVER, 'init-pass-1'));
+  const c = new MemoryContainer({ ...options, pages: registryOf(pages), basePath: settings().BasePath });
+  if (options.start) c.start(options.start, options.params);
+  return c;
+}
+
+export function click(el: Element): void {
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true }));
+}
+
+/** Types a value into a field: sets it and raises input and key-up events. */
+export function type(el: Element, value: string, key = 'a'): void {
+  const input = el as HTMLInputElement;
+  input.value = value;
+  input.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
+  input.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, composed: true }));
+}
+
+export function pressEnter(el: Element): void {
+  el.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13, bubbles: true, composed: true } as KeyboardEventInit));
+}
+
+export function focus(el: Element): void {
+  el.dispatchEvent(new FocusEvent('focus', { composed: true }));
+  el.dispatchEvent(new FocusEvent('focusin', { bubbles: true, composed: true }));
+}
+
+/** A button or link of a page found by its text. */
+export function byText(root: ParentNode, text: string, selector = 'button, a, [role="button"], li, div, span'): HTMLElement {
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>(selector))) {
+    if ((el.textContent ?? '').trim() === text) return el;
+  }
+  throw new Error(`nothing reads "${text}"`);
+}
