@@ -1,5 +1,9 @@
 import type { PageDefinition } from '../platform/container.ts';
 import { errorPage } from './error.ts';
+import { forgetPasswordPage } from './forget-password.ts';
 import { indexPage } from './index.ts';
+import { loginPage } from './login.ts';
+import { mainPage } from './main.ts';
+import { zhucePage } from './zhuce.ts';
 
-export const shellPages: readonly PageDefinition[] = [indexPage, errorPage];
+export const shellPages: readonly PageDefinition[] = [indexPage, errorPage, loginPage, forgetPasswordPage, zhucePage, mainPage];
