@@ -133,6 +133,17 @@ export interface UploadRequest {
   timeout?: number;
 }
 
+/** How the PDF viewer shows itself; the platform's defaults where absent. */
+export interface PdfViewerOptions {
+  /** Drops cached files first, so a changed file on the server is fetched anew. */
+  clearCache?: boolean;
+  showPrint?: boolean;
+  showBookmark?: boolean;
+  showExport?: boolean;
+  /** The back button that carries the title. */
+  backButton?: { size: number; align: 'left' | 'center' | 'right'; color: string };
+}
+
 export type Permission = 'storage' | 'camera' | 'location';
 
 export interface SystemFacts {
@@ -238,7 +249,7 @@ export interface PageHost {
   /** `done(true)` when an update is available. */
   checkUpdate(done: (available: boolean) => void): void;
   /** Opens a remote PDF in the viewer, with a titled back button. */
-  openPdf(url: string, title: string): void;
+  openPdf(url: string, title: string, options?: PdfViewerOptions): void;
   /** Opens an address in the phone's browser or default viewer. */
   launch(url: string): void;
   dial(number: string): void;

@@ -17,6 +17,7 @@ import type {
   PageHost,
   PageParams,
   PageRegistry,
+  PdfViewerOptions,
   Permission,
   PictureOptions,
   PictureResult,
@@ -167,7 +168,8 @@ export class MemoryContainer {
   readonly opened: WindowOpenRecord[] = [];
   readonly closed: { name: string; at: number; from: string }[] = [];
   readonly warnings: string[] = [];
-  readonly pdfs: { url: string; title: string }[] = [];
+  /** PDF viewer openings; `options` only when the page passed some. */
+  readonly pdfs: { url: string; title: string; options?: PdfViewerOptions }[] = [];
   readonly launched: string[] = [];
   readonly dialled: string[] = [];
   readonly pushLog: { op: 'bind' | 'unbind' | 'clear'; alias?: string; at: number }[] = [];
@@ -704,8 +706,8 @@ export class MemoryContainer {
       upload: (r, done) => this.send(slot, this.makeRequest('upload', r.url, r.values, r.files, slot.id), done),
       push,
       checkUpdate: (done) => clock.set(() => done(c.updateAvailable), 0, '(container)'),
-      openPdf: (url, title) => {
-        c.pdfs.push({ url, title });
+      openPdf: (url, title, options) => {
+        c.pdfs.push(options === undefined ? { url, title } : { url, title, options });
       },
       launch: (url) => {
         c.launched.push(url);

@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { bindNumberField, clearNoNum, cutDate, dateText, dateTimeText, digitUppercase, readIdentifiers, tapBlur } from './form-input.ts';
+import { type } from '../platform/memory/testing.ts';
+
+describe('clearNoNum', () => {
+  it.each([
+    ['12.5', '12.5'],
+    ['1..2.3', '1.23'],
+    ['1.2.3', '1.23'],
+    ['..5', '5'],
+    ['.5', '5'],
+    ['.', ''],
+    ['5.', '5.'],
+    ['-3,000', '3000'],
+    ['a1 b2', '12'],
+    ['１２3', '3'], // full-width digits are not ASCII digits
+    ['', ''],
+  ])('%j → %j', (value, expected) => {
+    expect(clearNoNum(value)).toBe(expected);
+  });
+});
+
+describe('bindNumberField', () => {
+  it('filters on key release and on input events alone, and tells the listener the filtered value', () => {
+    const input = document.createElement('input');
+    const seen: string[] = [];
+    bindNumberField(input, (v) => seen.push(v));
+    type(input, '..5');
+    expect(input.value).toBe('5');
+    // Pasted text raises only an input event.
+    input.value = '1.2.3元';
+    input.dispatchEvent(new Event('input'));
+    expect(input.value).toBe('1.23');
+    input.value = '-7';
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: '7' }));
+    expect(input.value).toBe('7');
+    expect(seen).toEqual(['5', '5', '1.23', '7']);
+  });
+
+  it('writes capitals into a target field on the same events', () => {
+    const lower = document.createElement('input');
+    const upper = document.createElement('input');
+    bindNumberField(lower, (v) => (upper.value = digitUppercase(v)));
+    lower.value = '1,234.567';
+    lower.dispatchEvent(new Event('input'));
+    expect([lower.value, upper.value]).toEqual(['1234.567', '壹仟贰佰叁拾肆元伍角陆分']);
+  });
+});
+
+describe('digitUppercase', () => {
+  it.each<[string | number, string]>([
+    ['', '零元整'],
+    [0, '零元整'],
+    ['0', '零元整'],
+    [0.5, '伍角'],
+    [0.05, '伍分'],
+    [8.2, '捌元贰角'],
+    ['8.2', '捌元贰角'],
+    [10.05, '壹拾元伍分'],
+    [19.99, '壹拾玖元玖角玖分'],
+    [12.345, '壹拾贰元叁角肆分'],
+    [1010, '壹仟零壹拾元整'],
+    [1001.01, '壹仟零壹元壹分'],
+    [1234.56, '壹仟贰佰叁拾肆元伍角陆分'],
+    [10000, '壹万元整'],
+    [100005000, '壹亿零伍仟元整'],
+    [100010001, '壹亿零壹万零壹元整'],
+    [200000000.07, '贰亿元柒分'],
+    [-5, '欠伍元整'],
+    ['-5', '欠伍元整'],
+    [0.29, '贰角玖分'],
+    [0.999, '玖角玖分'], // cut after 分, never rounded
+    [12345, '壹万贰仟叁佰肆拾伍元整'],
+    [50000000, '伍仟万元整'],
+    ['007.10', '柒元壹角'],
+    [999999999999.99, '玖仟玖佰玖拾玖亿玖仟玖佰玖拾玖万玖仟玖佰玖拾玖元玖角玖分'],
+  ])('%j → %s', (amount, expected) => {
+    expect(digitUppercase(amount)).toBe(expected);
+  });
+
+  it.each<[string | number]>([['1000000000000'], [1000000000000], [1e21], [Infinity], [NaN]])('%j has no capitals', (amount) => {
+    expect(digitUppercase(amount)).toBe('');
+  });
+
+  it('writes tiny numbers without exponent trouble', () => {
+    expect(digitUppercase(1e-7)).toBe('零元整');
+  });
+});
+
+describe('date texts and cuts', () => {
+  it('joins picker answers without leading zeros in the date and with two-digit time', () => {
+    expect(dateText({ year: 2020, month: 1, day: 5 })).toBe('2020-1-5');
+    expect(dateTimeText({ year: 2019, month: 3, day: 7, hour: 7, minute: 3 })).toBe('2019-3-7 07:03');
+    expect(dateTimeText({ year: 2019, month: 12, day: 31, hour: 23, minute: 59 })).toBe('2019-12-31 23:59');
+  });
+
+  it.each<[unknown, 19 | 10 | 7, string]>([
+    ['2024-03-05T08:30:00.123', 19, '2024-03-05 08:30:00'],
+    ['2024-03-05T08:30:00.123', 10, '2024-03-05'],
+    ['2024-03-05T08:30:00.123', 7, '2024-03'],
+    ['2024-03-05 08:30', 19, '2024-03-05 08:30'],
+    ['2024-03-05T08:30:00T1', 19, '2024-03-05 08:30:00'],
+    [null, 19, ''],
+    [undefined, 10, ''],
+    [20240305, 7, '2024030'],
+  ])('%j cut to %i → %j', (value, length, expected) => {
+    expect(cutDate(value, length)).toBe(expected);
+  });
+});
+
+describe('readIdentifiers', () => {
+  it('gives the empty text for each missing identifier', () => {
+    expect(readIdentifiers({})).toEqual({ ProcessGuid: '', WorkItemGuid: '', ProcessVersionInstanceGuid: '' });
+    expect(readIdentifiers({ WorkItemGuid: 'w-1', fromPage: 'daiban' })).toEqual({ ProcessGuid: '', WorkItemGuid: 'w-1', ProcessVersionInstanceGuid: '' });
+  });
+});
+
+describe('tapBlur', () => {
+  it('takes the focus away from the field at once', () => {
+    const field = document.createElement('input');
+    const other = document.createElement('input');
+    document.body.replaceChildren(field, other);
+    tapBlur(field);
+    field.focus();
+    expect(document.activeElement).not.toBe(field);
+    other.focus();
+    expect(document.activeElement).toBe(other);
+  });
+});

@@ -1,0 +1,301 @@
+import { describe, expect, it } from 'vitest';
+import type { PageDefinition, PageHost } from '../platform/container.ts';
+import { boot, click } from '../platform/memory/testing.ts';
+import { h } from './dom.ts';
+import { openDatePicker, openIosDateTimePicker } from './form-input.ts';
+import { attachDateTimeScroller, checkRequired, fillForm, markRequired, parseMoment, REQUIRED_PROMPT, serializeForm } from './form-widgets.ts';
+
+/** A page with a small form: text, select, checkbox, textarea, date field and a hidden field. */
+function startPage(system: 'android' | 'ios' = 'android') {
+  let captured: PageHost | undefined;
+  const page: PageDefinition = {
+    name: 'form_probe',
+    setup(host) {
+      captured = host;
+      const d = host.document;
+      const row = (id: string, label: string, control: HTMLElement) => h(d, 'li', { class: 'form-row', id: `${id}_li` }, h(d, 'label', { for: id, class: 'form-label' }, label), control);
+      const form = h(
+        d,
+        'form',
+        { id: 'Form', class: 'form' },
+        h(d, 'input', { type: 'hidden', id: 'ProcessVersionInstanceGuid', name: 'ProcessVersionInstanceGuid' }),
+        h(
+          d,
+          'ul',
+          {},
+          row('xingming', '姓名', h(d, 'input', { id: 'xingming', name: 'xingming' })),
+          row('leibie', '类别', h(d, 'select', { id: 'leibie', name: 'leibie' }, h(d, 'option', { value: '' }, ''), h(d, 'option', { value: '事假' }, '事假'), h(d, 'option', { value: '病假' }, '病假'))),
+          row('jiaji', '加急', h(d, 'input', { id: 'jiaji', name: 'jiaji', type: 'checkbox', value: '1' })),
+          row('shiyou', '事由', h(d, 'textarea', { id: 'shiyou', name: 'shiyou' })),
+          row('StartTime', '开始时间', h(d, 'input', { id: 'StartTime', name: 'StartTime' })),
+          // A row found by its own label, with no `for`.
+          h(d, 'li', { class: 'form-row' }, h(d, 'label', {}, '天数'), h(d, 'input', { id: 'tianshu', name: 'tianshu' })),
+        ),
+      );
+      host.root.append(form);
+      return {};
+    },
+  };
+  const c = boot([page], { start: 'form_probe', system: { systemType: system } });
+  if (!captured) throw new Error('no host');
+  const host = captured;
+  const el = <T extends HTMLElement = HTMLInputElement>(id: string): T => c.el<T>('form_probe', id);
+  return { c, host, el, form: el<HTMLFormElement>('Form') };
+}
+
+describe('fillForm and serializeForm', () => {
+  it('fills controls by name, keeps the others, and serialises enabled controls in document order', () => {
+    const { el, form } = startPage();
+    el('xingming').value = '张三';
+    el('tianshu').value = '3';
+    fillForm(form, { ProcessVersionInstanceGuid: 'pvi-1', leibie: '病假', jiaji: 'true', shiyou: null, StartTime: '2024-03-05 08:30', other: 'x' });
+    expect(el<HTMLSelectElement>('leibie').value).toBe('病假');
+    expect(el('jiaji').checked).toBe(true);
+    expect(el('xingming').value).toBe('张三');
+    expect(serializeForm(form)).toEqual({ ProcessVersionInstanceGuid: 'pvi-1', xingming: '张三', leibie: '病假', jiaji: '1', shiyou: '', StartTime: '2024-03-05 08:30', tianshu: '3' });
+    expect(Object.keys(serializeForm(form))).toEqual(['ProcessVersionInstanceGuid', 'xingming', 'leibie', 'jiaji', 'shiyou', 'StartTime', 'tianshu']);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['1', true],
+    [true, true],
+    [1, true],
+    ['0', false],
+    ['', false],
+    [null, false],
+  ])('a checkbox filled with %j is checked: %s', (value, checked) => {
+    const { el, form } = startPage();
+    el('jiaji').checked = !checked;
+    fillForm(form, { jiaji: value });
+    expect(el('jiaji').checked).toBe(checked);
+  });
+
+  it('selects nothing when no option holds the value', () => {
+    const { el, form } = startPage();
+    fillForm(form, { leibie: '病假' });
+    fillForm(form, { leibie: '年假' });
+    expect(el<HTMLSelectElement>('leibie').selectedIndex).toBe(-1);
+    expect(serializeForm(form)['leibie']).toBe('');
+  });
+
+  it('leaves disabled controls and unchecked boxes out; enabled again they go out with their values', () => {
+    const { el, form } = startPage();
+    fillForm(form, { xingming: '李四', StartTime: '2024-03-05 08:30', jiaji: '0' });
+    el('xingming').disabled = true;
+    el('StartTime').disabled = true;
+    const out = serializeForm(form);
+    expect(out).not.toHaveProperty('xingming');
+    expect(out).not.toHaveProperty('StartTime');
+    expect(out).not.toHaveProperty('jiaji');
+    el('xingming').disabled = false;
+    expect(serializeForm(form)['xingming']).toBe('李四');
+  });
+});
+
+describe('required mark and check', () => {
+  const marks = (root: ParentNode) => Array.from(root.querySelectorAll('.required-mark')).map((m) => m.closest('label')?.textContent);
+  const prompts = (root: ParentNode) => Array.from(root.querySelectorAll('.required-prompt')).map((p) => (p.previousElementSibling as HTMLElement).id);
+
+  it('puts one "*" beside the label found by `for` or by the row, and lifts it again', () => {
+    const { el, form } = startPage();
+    markRequired(el('xingming'), true);
+    markRequired(el('xingming'), true);
+    markRequired(el('tianshu'), true);
+    expect(marks(form)).toEqual(['姓名*', '天数*']);
+    expect(el('xingming').hasAttribute('data-required')).toBe(true);
+    markRequired(el('xingming'), false);
+    expect(marks(form)).toEqual(['天数*']);
+    expect(el('xingming').hasAttribute('data-required')).toBe(false);
+  });
+
+  type Case = { name: string; arrange: (x: ReturnType<typeof startPage>) => void; pass: boolean };
+  it.each<Case>([
+    { name: 'an empty marked field fails', arrange: () => {}, pass: false },
+    { name: 'a blank value counts as empty', arrange: ({ el }) => (el('xingming').value = '   '), pass: false },
+    { name: 'a filled field passes', arrange: ({ el }) => (el('xingming').value = '张三'), pass: true },
+    { name: 'a field in a hidden row is not required', arrange: ({ el }) => (el('xingming_li').hidden = true), pass: true },
+    { name: 'a row hidden by display none', arrange: ({ el }) => (el('xingming_li').style.display = 'none'), pass: true },
+    { name: 'a field hidden itself', arrange: ({ el }) => (el('xingming').hidden = true), pass: true },
+    { name: 'a disabled field is not required', arrange: ({ el }) => (el('xingming').disabled = true), pass: true },
+    { name: 'a lifted mark', arrange: ({ el }) => markRequired(el('xingming'), false), pass: true },
+    { name: 'an unmarked empty field is never checked', arrange: ({ el }) => markRequired(el('xingming'), false), pass: true },
+  ])('$name', ({ arrange, pass }) => {
+    const x = startPage();
+    markRequired(x.el('xingming'), true);
+    arrange(x);
+    expect(checkRequired(x.form)).toBe(pass);
+    expect(prompts(x.form)).toEqual(pass ? [] : ['xingming']);
+  });
+
+  it('prompts every failing field, focuses the first, and clears prompts of fields filled since', () => {
+    const { c, el, form } = startPage();
+    for (const id of ['xingming', 'leibie', 'shiyou']) markRequired(el(id), true);
+    expect(checkRequired(form)).toBe(false);
+    expect(prompts(form)).toEqual(['xingming', 'leibie', 'shiyou']);
+    expect(form.querySelector('.required-prompt')?.textContent).toBe(REQUIRED_PROMPT);
+    expect(c.root('form_probe').activeElement).toBe(el('xingming'));
+    el('xingming').value = '张三';
+    el<HTMLSelectElement>('leibie').value = '事假';
+    expect(checkRequired(form)).toBe(false);
+    expect(prompts(form)).toEqual(['shiyou']);
+    expect(c.root('form_probe').activeElement).toBe(el('shiyou'));
+    el<HTMLTextAreaElement>('shiyou').value = '回家';
+    expect(checkRequired(form)).toBe(true);
+    expect(prompts(form)).toEqual([]);
+  });
+
+  it('drops a prompt when its field is filled or its mark lifted', () => {
+    const { el, form } = startPage();
+    markRequired(el('xingming'), true);
+    markRequired(el('shiyou'), true);
+    checkRequired(form);
+    el('xingming').value = '张';
+    el('xingming').dispatchEvent(new Event('input'));
+    markRequired(el('shiyou'), false);
+    expect(prompts(form)).toEqual([]);
+  });
+});
+
+describe('container pickers', () => {
+  it.each(['android', 'ios'] as const)('the date picker on %s writes the date text and raises change', (system) => {
+    const { c, host, el } = startPage(system);
+    const field = el('StartTime');
+    const changes: string[] = [];
+    field.addEventListener('change', () => changes.push(field.value));
+    openDatePicker(host, field);
+    expect(c.openPickers()).toMatchObject([{ kind: 'date', options: { title: '选择时间' } }]);
+    c.openPickers()[0]?.answer({ year: 2020, month: 1, day: 5 });
+    expect(field.value).toBe('2020-1-5');
+    expect(changes).toEqual(['2020-1-5']);
+  });
+
+  it('the iOS date-time picker writes two-digit hour and minute; on Android it opens nothing', () => {
+    const ios = startPage('ios');
+    openIosDateTimePicker(ios.host, ios.el('StartTime'));
+    expect(ios.c.openPickers()).toMatchObject([{ kind: 'datetime', options: { title: '选择时间' } }]);
+    ios.c.openPickers()[0]?.answer({ year: 2019, month: 3, day: 7, hour: 7, minute: 3 });
+    expect(ios.el('StartTime').value).toBe('2019-3-7 07:03');
+
+    const android = startPage('android');
+    openIosDateTimePicker(android.host, android.el('StartTime'));
+    expect(android.c.pickers).toEqual([]);
+  });
+
+  it('a disabled field opens no picker; a picker left without choosing writes nothing', () => {
+    const { c, host, el } = startPage('ios');
+    const field = el('StartTime');
+    field.value = '2024-03-05 08:30';
+    field.disabled = true;
+    openDatePicker(host, field);
+    openIosDateTimePicker(host, field);
+    expect(c.pickers).toEqual([]);
+    field.disabled = false;
+    openDatePicker(host, field);
+    c.openPickers()[0]?.cancel();
+    expect(field.value).toBe('2024-03-05 08:30');
+  });
+});
+
+describe('date-time scroller', () => {
+  const NOW = new Date(2024, 2, 5, 8, 7);
+
+  function withScroller(value = '') {
+    const x = startPage();
+    const field = x.el('StartTime');
+    field.value = value;
+    const changes: string[] = [];
+    field.addEventListener('change', () => changes.push(field.value));
+    const scroller = attachDateTimeScroller(x.host, field, { now: NOW });
+    const root = x.c.root('form_probe');
+    const dialog = () => root.querySelector<HTMLElement>('[role="dialog"]');
+    const wheel = (name: string) => dialog()?.querySelector<HTMLSelectElement>(`select[data-wheel="${name}"]`) as HTMLSelectElement;
+    const choose = (name: string, value: number) => {
+      wheel(name).value = String(value);
+      wheel(name).dispatchEvent(new Event('change', { bubbles: true }));
+    };
+    const press = (label: string) => click(Array.from(dialog()?.querySelectorAll('button') ?? []).find((b) => b.textContent === label) as HTMLElement);
+    const wheels = () => ['年', '月', '日', '时', '分'].map((n) => Number(wheel(n).value));
+    return { ...x, field, changes, scroller, dialog, wheel, choose, press, wheels };
+  }
+
+  it('opens on a tap as a modal dialog at now, with years from ten before to ten after', () => {
+    const s = withScroller();
+    expect(s.dialog()).toBeNull();
+    click(s.field);
+    expect(s.dialog()?.getAttribute('aria-modal')).toBe('true');
+    expect(s.wheels()).toEqual([2024, 3, 5, 8, 7]);
+    const years = Array.from(s.wheel('年').options).map((o) => Number(o.value));
+    expect([years[0], years[years.length - 1], years.length]).toEqual([2014, 2034, 21]);
+    expect(s.wheel('时').options).toHaveLength(24);
+  });
+
+  it('"确定" writes yyyy-mm-dd hh:ii and raises change; the day wheel follows the month', () => {
+    const s = withScroller();
+    click(s.field);
+    s.choose('日', 31);
+    s.choose('月', 2);
+    expect(s.wheel('日').options).toHaveLength(29);
+    expect(s.wheel('日').value).toBe('29');
+    s.choose('年', 2025);
+    expect(s.wheel('日').options).toHaveLength(28);
+    s.choose('时', 0);
+    s.choose('分', 5);
+    s.press('确定');
+    expect(s.field.value).toBe('2025-02-28 00:05');
+    expect(s.changes).toEqual(['2025-02-28 00:05']);
+    expect(s.dialog()).toBeNull();
+  });
+
+  it.each([
+    ['2023-11-30 17:45', [2023, 11, 30, 17, 45]],
+    ['2023-11-30T17:45:12', [2023, 11, 30, 17, 45]],
+    ['2023-1-2', [2023, 1, 2, 0, 0]],
+    ['not a date', [2024, 3, 5, 8, 7]],
+    ['2023-02-30 10:00', [2024, 3, 5, 8, 7]],
+    ['1990-01-01 10:00', [2024, 3, 5, 8, 7]], // outside the year wheel
+  ])('opened over %j starts at %j', (value, wheels) => {
+    const s = withScroller(value);
+    click(s.field);
+    expect(s.wheels()).toEqual(wheels);
+  });
+
+  it('"今天" sets the wheels to now; "取消" writes nothing', () => {
+    const s = withScroller('2023-11-30 17:45');
+    click(s.field);
+    s.press('今天');
+    expect(s.wheels()).toEqual([2024, 3, 5, 8, 7]);
+    s.press('取消');
+    expect(s.dialog()).toBeNull();
+    expect(s.field.value).toBe('2023-11-30 17:45');
+    expect(s.changes).toEqual([]);
+  });
+
+  it('Escape leaves the dialog without writing, and keeps the key from the window', () => {
+    const s = withScroller('2023-11-30 17:45');
+    let reachedWindow = false;
+    s.c.root('form_probe').host.addEventListener('keydown', () => (reachedWindow = true));
+    click(s.field);
+    s.wheel('年').dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, composed: true }));
+    expect(s.dialog()).toBeNull();
+    expect(reachedWindow).toBe(false);
+    expect(s.field.value).toBe('2023-11-30 17:45');
+  });
+
+  it('a disabled field opens no scroller; enabled again it does', () => {
+    const s = withScroller();
+    s.field.disabled = true;
+    s.scroller.open();
+    click(s.field);
+    expect(s.dialog()).toBeNull();
+    s.field.disabled = false;
+    click(s.field);
+    click(s.field);
+    expect(s.c.root('form_probe').querySelectorAll('[role="dialog"]')).toHaveLength(1);
+  });
+
+  it('parses only real dates', () => {
+    expect(parseMoment('2024-02-29 23:59')).toEqual({ year: 2024, month: 2, day: 29, hour: 23, minute: 59 });
+    expect(parseMoment('2023-02-29')).toBeNull();
+    expect(parseMoment('2024-03-05 24:00')).toBeNull();
+  });
+});
