@@ -1,0 +1,93 @@
+// The list window of an approval kind's edition: header, search bar, and the
+// list frame below them; new work asks the server which form starts the process.
+import type { PageDefinition, PageHost } from '../../platform/container.ts';
+import { Back } from '../../common/stack.ts';
+import { h, onPress } from '../../kit/dom.ts';
+import { openFormPage } from '../../kit/list-paging.ts';
+import listCss from '../../styles/list.css?inline';
+import shellCss from '../../styles/shell.css?inline';
+import type { EditionDef } from './kind.ts';
+
+/** Height of the top block (5.5rem), where the list frame begins. */
+export const TOP_BLOCK_PX = 88;
+
+export interface ListWindowTexts {
+  name: string;
+  frame: string;
+  /** Page shown in the frame, when it is not the frame's own name. */
+  framePage?: string;
+  title: string;
+  /** Label of the header's right button, or null for none. */
+  rightLabel: string | null;
+  onRight?: (host: PageHost) => void;
+}
+
+/** A stack window with a header, a search bar and a list frame: the search box drives the frame's `Search`. */
+export function searchListWindow(t: ListWindowTexts): PageDefinition {
+  return {
+    name: t.name,
+    styles: [shellCss, listCss],
+    setup(host) {
+      const d = host.document;
+      const back = h(d, 'button', { type: 'button', class: 'header-left back-arrow' }, '返回');
+      const input = h(d, 'input', { id: 'TitleParam', name: 'TitleParam', type: 'search', placeholder: '搜索关键字...', autocomplete: 'off' });
+      const cancelLink = h(d, 'a', { href: '#', class: 'search-cancel', role: 'button' }, '取消');
+      const bar = h(d, 'div', { class: 'search-bar' }, h(d, 'span', { class: 'search-icon', 'aria-hidden': 'true' }), input, cancelLink);
+      const header = h(d, 'header', { class: 'header' }, back, h(d, 'h1', { class: 'title' }, t.title));
+      if (t.rightLabel !== null) {
+        const right = h(d, 'button', { type: 'button', class: 'header-right' }, t.rightLabel);
+        onPress(right, () => t.onRight?.(host));
+        header.append(right);
+      }
+      host.root.append(h(d, 'div', { class: 'top-block' }, header, bar));
+
+      const Search = (): void => host.call(host.winName, t.frame, 'Search', [input.value]);
+      const cancel = (): void => {
+        input.value = '';
+        Search();
+      };
+      const init = (): void => {
+        input.value = '';
+        host.call(host.winName, t.frame, 'Search', ['']);
+      };
+      onPress(back, () => Back(host));
+      onPress(cancelLink, cancel);
+      input.addEventListener('input', Search);
+      input.addEventListener('focus', () => bar.classList.add('active'));
+      input.addEventListener('blur', () => bar.classList.remove('active'));
+
+      const openSubFrame = (): void =>
+        host.openFrame({ name: t.frame, page: t.framePage ?? t.frame, rect: { x: 0, y: TOP_BLOCK_PX, w: 'auto', h: 'auto' }, bounces: true });
+
+      return {
+        ready() {
+          host.setStatusBarStyle('light');
+          host.setFastTap(true);
+          host.onBackKey(() => Back(host, true));
+          host.setTimeout(openSubFrame, 100);
+        },
+        api: { init, cancel, Search, openSubFrame },
+      };
+    },
+  };
+}
+
+/** The approval list window of an edition. */
+export function approvalListWindow(def: EditionDef): PageDefinition {
+  const openWinFunc = (host: PageHost): void =>
+    openFormPage(host, {
+      path: '/Workflow_Process/FormURLByProcessGuid',
+      key: 'ProcessGuid',
+      id: def.processGuid,
+      params: { ProcessGuid: def.processGuid },
+      toastPlace: 'bottom',
+    });
+  return searchListWindow({
+    name: def.listWindow,
+    frame: def.listFrame,
+    ...(def.framePage ? { framePage: def.framePage } : {}),
+    title: def.title,
+    rightLabel: def.newWorkLabel,
+    onRight: (host) => host.setTimeout(() => openWinFunc(host), 50),
+  });
+}

@@ -1,0 +1,464 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpFailure, PageDefinition, PageHost } from '../platform/container.ts';
+import type { MemoryContainer, RecordedRequest } from '../platform/memory/container.ts';
+import { boot } from '../platform/memory/testing.ts';
+import { h } from './dom.ts';
+import { createListPaging, NO_FORM_ALERT, openFormPage, openWinFunc, statusLabel, type ListPaging, type ListPagingConfig } from './list-paging.ts';
+
+const PATH = '/test/DataGrid';
+const WIN = 'listWin';
+const FRAME = 'listFrame';
+const SIGNED_IN = { LoginID: 'zhang', Password: 'digest-1' };
+const BROKEN: HttpFailure = { msg: 'timeout', code: 3, statusCode: 0 };
+const FORBIDDEN: HttpFailure = { msg: 'Forbidden', code: 1, statusCode: 403 };
+
+// Host calls whose order matters, recorded as the kit makes them.
+const RECORDED = new Set(['setFastTap', 'onPullToRefresh', 'onScrollToBottom', 'post', 'hideProgress', 'alert', 'openWindow', 'closeWindow']);
+let log: string[] = [];
+let paging: ListPaging;
+
+function recording(host: PageHost): PageHost {
+  return new Proxy(host, {
+    get(target, key, receiver) {
+      const v: unknown = Reflect.get(target, key, receiver);
+      if (typeof key !== 'string' || !RECORDED.has(key) || typeof v !== 'function') return v;
+      return (...args: unknown[]) => {
+        log.push(key);
+        return (v as (...a: unknown[]) => unknown).apply(target, args);
+      };
+    },
+  });
+}
+
+type FrameConfig = Partial<Omit<ListPagingConfig, 'path' | 'buildRow'>>;
+
+/** A list window that opens a list frame built on the kit; the frame's functions drive it. */
+function pages(config: FrameConfig): PageDefinition[] {
+  const win: PageDefinition = {
+    name: WIN,
+    setup: (host) => ({ ready: () => host.openFrame({ name: FRAME, page: 'testFrame', rect: { x: 0, y: 88, w: 'auto', h: 'auto' } }) }),
+  };
+  const frame: PageDefinition = {
+    name: 'testFrame',
+    setup(raw) {
+      const host = recording(raw);
+      paging = createListPaging(host, { path: PATH, buildRow: (r, d) => h(d, 'li', {}, String(r['name'])), ...config });
+      return {
+        ready: () => paging.start(),
+        api: {
+          Search: (text) => paging.search(text, { scrollTop: true }),
+          SearchNoScroll: (text) => paging.search(text, { scrollTop: false }),
+          reload: () => paging.reload('IsRadio_Click'),
+          open: (pvi) => openWinFunc(host, pvi),
+          openWork: (guid) =>
+            openFormPage(host, {
+              path: '/Workflow_WorkItem/FormURLByWorkItemGuid',
+              key: 'WorkItemGuid',
+              id: guid,
+              params: { WorkItemGuid: guid, fromPage: 'daiban' },
+              toastPlace: 'bottom',
+            }),
+        },
+      };
+    },
+  };
+  const stub = (name: string): PageDefinition => ({ name, setup: () => ({}) });
+  return [win, frame, stub('formA'), stub('Login')];
+}
+
+function start(config: FrameConfig = {}): MemoryContainer {
+  log = [];
+  return boot(pages(config), { start: WIN, store: { ...SIGNED_IN } });
+}
+
+const rowsOf = (n: number, from = 1): { name: string }[] => Array.from({ length: n }, (_, i) => ({ name: `r${from + i}` }));
+const pending = (c: MemoryContainer): RecordedRequest[] => c.pendingRequests(PATH);
+const asked = (c: MemoryContainer): unknown[] => c.requestsTo(PATH).map((r) => r.get('page'));
+const content = (c: MemoryContainer): HTMLElement => c.el(WIN, 'listContent', FRAME);
+const entries = (c: MemoryContainer): string[] => Array.from(content(c).querySelector('#list')?.children ?? []).map((e) => e.textContent ?? '');
+const picture = (c: MemoryContainer): boolean => content(c).querySelector('img[src="image/no-info.png"]') !== null;
+
+/** Answers the oldest pending list request. */
+function answer(c: MemoryContainer, reply: number | 'fail' | 'refuse' | 'forbid', from = 1): void {
+  const req = pending(c)[0];
+  if (!req) throw new Error('no pending list request');
+  if (reply === 'fail') c.respond(req, { failure: BROKEN });
+  else if (reply === 'forbid') c.respond(req, { failure: FORBIDDEN });
+  else if (reply === 'refuse') c.respond(req, { success: false, message: '没有权限' });
+  else c.respond(req, { success: true, rows: rowsOf(reply, from) });
+}
+
+type Step = 'scroll' | 'pull' | ['search', string] | number | 'fail' | 'refuse';
+
+function run(c: MemoryContainer, steps: readonly Step[]): void {
+  let shown = 1;
+  for (const s of steps) {
+    if (s === 'scroll') c.scrollToBottom(WIN, FRAME);
+    else if (s === 'pull') c.pullToRefresh(WIN, FRAME);
+    else if (Array.isArray(s)) c.callPage(WIN, FRAME, 'Search', [s[1]]);
+    else if (typeof s === 'number') {
+      answer(c, s, shown);
+      shown += s;
+    } else answer(c, s);
+  }
+}
+
+describe('list paging: the page-ready routine', () => {
+  it.each([
+    { form: 'standard', config: {}, order: ['setFastTap', 'onPullToRefresh', 'onScrollToBottom', 'post'] },
+    { form: 'late', config: { readyForm: 'late' }, order: ['onPullToRefresh', 'setFastTap', 'onScrollToBottom', 'post'] },
+    { form: 'without gestures', config: { pullToRefresh: false, scrollToBottom: false }, order: ['setFastTap', 'post'] },
+  ] as const)('$form: fast tap, handlers and the first load in order', ({ config, order }) => {
+    const c = start(config);
+    expect(log).toEqual(order);
+    expect(c.fastTap(WIN, FRAME)).toBe(true);
+  });
+
+  it('first load: page 1 of the empty text, keys a, TitleParam, ac, to, page, rows; a mask until the reply', () => {
+    const c = start();
+    const req = pending(c)[0];
+    expect(req?.keys()).toEqual(['a', 'TitleParam', 'ac', 'to', 'page', 'rows']);
+    expect(req?.values).toEqual([
+      ['a', 0],
+      ['TitleParam', ''],
+      ['ac', 'zhang'],
+      ['to', 'digest-1'],
+      ['page', 1],
+      ['rows', 30],
+    ]);
+    expect(c.masks(WIN, FRAME)).toBe(1);
+    answer(c, 3);
+    expect(c.masks(WIN, FRAME)).toBe(0);
+    expect(entries(c)).toEqual(['r1', 'r2', 'r3']);
+    expect(content(c).querySelector('#list')).not.toBeNull();
+  });
+
+  it("a frame's own keys go before ac and to", () => {
+    let tag = 'daiban';
+    const c = start({ ownKeys: (s) => [['daibanTag', tag], ['TitleParam', s.TitleParam]] });
+    answer(c, 1);
+    tag = 'yiban';
+    c.callPage(WIN, FRAME, 'reload');
+    expect(pending(c)[0]?.keys()).toEqual(['a', 'daibanTag', 'TitleParam', 'ac', 'to', 'page', 'rows']);
+    expect(pending(c)[0]?.get('daibanTag')).toBe('yiban');
+  });
+
+  it('reads the credentials at the start of every load', () => {
+    const c = start();
+    answer(c, 30);
+    c.store.set('LoginID', 'li');
+    c.store.set('Password', 'digest-2');
+    c.scrollToBottom(WIN, FRAME);
+    c.store.delete('LoginID');
+    c.store.delete('Password');
+    c.pullToRefresh(WIN, FRAME);
+    expect(c.requestsTo(PATH).map((r) => [r.get('ac'), r.get('to')])).toEqual([
+      ['zhang', 'digest-1'],
+      ['li', 'digest-2'],
+      ['', ''],
+    ]);
+  });
+});
+
+describe('list paging: pages, empty pages and failures', () => {
+  it.each<{ name: string; steps: Step[]; asked: number[]; shown: number; picture: boolean; page: number }>([
+    { name: 'an empty first page shows the picture, page 1', steps: [0], asked: [1], shown: 0, picture: true, page: 1 },
+    { name: 'a scroll under the picture asks page 2; empty shows the picture again, page 1', steps: [0, 'scroll', 0], asked: [1, 2], shown: 0, picture: true, page: 1 },
+    { name: 'a scroll under the picture that brings rows shows them', steps: [0, 'scroll', 4], asked: [1, 2], shown: 4, picture: false, page: 2 },
+    { name: 'a short page is shown like any other', steps: [12, 'scroll'], asked: [1, 2], shown: 12, picture: false, page: 2 },
+    { name: 'an empty later page changes nothing; the next scroll asks it again', steps: [30, 'scroll', 0, 'scroll'], asked: [1, 2, 2], shown: 30, picture: false, page: 2 },
+    { name: 'a search that brings nothing while rows show: picture, page 1', steps: [30, 'scroll', 30, ['search', 'x'], 0], asked: [1, 2, 1], shown: 0, picture: true, page: 1 },
+    { name: 'a pull that brings nothing while rows show: picture, page 1', steps: [30, 'pull', 0, 'scroll'], asked: [1, 1, 2], shown: 0, picture: true, page: 2 },
+    { name: 'a search replaces the list; the next scroll appends page 2', steps: [30, 'scroll', 30, ['search', 'abc'], 3, 'scroll', 2], asked: [1, 2, 1, 2], shown: 5, picture: false, page: 2 },
+    { name: 'a failed append asks the same page again', steps: [30, 'scroll', 'fail', 'scroll', 5], asked: [1, 2, 2], shown: 35, picture: false, page: 2 },
+    { name: 'a refused append asks the same page again', steps: [30, 'scroll', 'refuse', 'scroll'], asked: [1, 2, 2], shown: 30, picture: false, page: 2 },
+    { name: 'after a failed search a scroll asks page 1 and replaces', steps: [30, ['search', 'x'], 'fail', 'scroll', 4], asked: [1, 1, 1], shown: 4, picture: false, page: 1 },
+    { name: 'after a failed first load a scroll asks page 1', steps: ['refuse', 'scroll', 2, 'scroll'], asked: [1, 1, 2], shown: 2, picture: false, page: 2 },
+  ])('$name', (t) => {
+    const c = start();
+    run(c, t.steps);
+    expect(asked(c)).toEqual(t.asked);
+    expect(entries(c)).toHaveLength(t.shown);
+    expect(picture(c)).toBe(t.picture);
+    expect(paging.list() === null).toBe(t.picture);
+    expect(paging.state.page).toBe(t.page);
+  });
+
+  it('the picture is the 100 × 100 no-information image, in place of the list', () => {
+    const c = start();
+    answer(c, 0);
+    const img = content(c).firstElementChild as HTMLImageElement;
+    expect(content(c).children).toHaveLength(1);
+    expect([img.tagName, img.getAttribute('alt'), img.getAttribute('width'), img.getAttribute('height')]).toEqual(['IMG', '暂无信息', '100', '100']);
+    expect(content(c).querySelector('#list')).toBeNull();
+  });
+
+  it('a search asks page 1 of its text, scrolls to the top at once unless told not to', () => {
+    const c = start();
+    answer(c, 30);
+    c.callPage(WIN, FRAME, 'Search', ['it\'s "a"\\\n<b>']);
+    expect(pending(c)[0]?.get('TitleParam')).toBe('it\'s "a"\\\n<b>');
+    expect(c.scrolledToTop(WIN, FRAME)).toHaveLength(1);
+    c.callPage(WIN, FRAME, 'SearchNoScroll', ['y']);
+    expect(c.scrolledToTop(WIN, FRAME)).toHaveLength(1);
+    expect(paging.state).toMatchObject({ IsSearch: true, page: 1, TitleParam: 'y' });
+    answer(c, 1);
+    answer(c, 1);
+    expect(paging.state).toMatchObject({ IsSearch: false, RefreshHeader: false });
+  });
+
+  it('a pull reloads page 1 of the current text, its header at rest before the reply', () => {
+    const c = start();
+    answer(c, 30);
+    c.callPage(WIN, FRAME, 'Search', ['abc']);
+    answer(c, 30);
+    c.scrollToBottom(WIN, FRAME);
+    answer(c, 30, 31);
+    c.pullToRefresh(WIN, FRAME);
+    expect(c.pullResting(WIN, FRAME)).toBe(true);
+    expect(c.masks(WIN, FRAME)).toBe(1);
+    expect([pending(c)[0]?.get('page'), pending(c)[0]?.get('TitleParam')]).toEqual([1, 'abc']);
+    answer(c, 2, 100);
+    expect(entries(c)).toEqual(['r100', 'r101']);
+  });
+
+  it('a tab reload empties the list at once, asks page 1, scrolls to the top, and replaces', () => {
+    const c = start();
+    answer(c, 30);
+    c.callPage(WIN, FRAME, 'reload');
+    expect(entries(c)).toEqual([]);
+    expect(paging.state.ReplaceMark).toBe('IsRadio_Click');
+    expect(c.scrolledToTop(WIN, FRAME)).toHaveLength(1);
+    answer(c, 2, 50);
+    expect(entries(c)).toEqual(['r50', 'r51']);
+    expect(paging.state.ReplaceMark).toBeNull();
+  });
+
+  it.each([
+    { name: 'refused', reply: 'refuse', toast: { msg: '没有权限', duration: 800, location: 'middle' } },
+    { name: 'transport failure', reply: 'fail', toast: { msg: '错误信息：timeout 错误码：3 网络状态码：0', duration: 800, location: 'middle' } },
+  ] as const)('a $name load keeps the rows and shows its toast in the middle', ({ reply, toast }) => {
+    const c = start();
+    answer(c, 3);
+    c.scrollToBottom(WIN, FRAME);
+    answer(c, reply);
+    expect(c.lastToast()).toMatchObject(toast);
+    expect(entries(c)).toEqual(['r1', 'r2', 'r3']);
+    expect(c.masks(WIN, FRAME)).toBe(0);
+  });
+
+  it('status 403 opens Login and records it', () => {
+    const c = start();
+    answer(c, 'forbid');
+    expect(c.isOpen('Login')).toBe(true);
+    expect(c.storeJSON('WinAll')).toEqual(['Login']);
+    expect(c.toasts).toEqual([]);
+  });
+});
+
+describe('list paging: overlapping loads', () => {
+  it('two searches answered out of order: only the newest writes, every reply removes the masks', () => {
+    const c = start();
+    answer(c, 30);
+    c.callPage(WIN, FRAME, 'Search', ['a']);
+    c.callPage(WIN, FRAME, 'Search', ['ab']);
+    const [older, newer] = pending(c);
+    expect(c.masks(WIN, FRAME)).toBe(2);
+    c.respond(newer as RecordedRequest, { success: true, rows: [{ name: 'ab-1' }] });
+    expect(c.masks(WIN, FRAME)).toBe(0);
+    c.scrollToBottom(WIN, FRAME);
+    expect(c.masks(WIN, FRAME)).toBe(1);
+    c.respond(older as RecordedRequest, { success: true, rows: [{ name: 'a-1' }, { name: 'a-2' }] });
+    expect(c.masks(WIN, FRAME)).toBe(0);
+    expect(entries(c)).toEqual(['ab-1']);
+    expect(paging.state.page).toBe(2);
+  });
+
+  it('an older search that fails after the newest wrote reports nothing', () => {
+    const c = start();
+    answer(c, 30);
+    c.callPage(WIN, FRAME, 'Search', ['a']);
+    c.callPage(WIN, FRAME, 'Search', ['ab']);
+    const [older, newer] = pending(c);
+    c.respond(newer as RecordedRequest, { success: true, rows: [{ name: 'ab-1' }] });
+    c.respond(older as RecordedRequest, { failure: BROKEN });
+    expect(c.toasts).toEqual([]);
+    c.scrollToBottom(WIN, FRAME);
+    expect(pending(c)[0]?.get('page')).toBe(2);
+  });
+
+  it('an append overtaken by a search is dropped, its mask still removed', () => {
+    const c = start();
+    answer(c, 30);
+    c.scrollToBottom(WIN, FRAME);
+    c.callPage(WIN, FRAME, 'Search', ['x']);
+    const [append, search] = pending(c);
+    c.respond(search as RecordedRequest, { success: true, rows: [{ name: 'x-1' }] });
+    c.respond(append as RecordedRequest, { success: true, rows: rowsOf(30, 31) });
+    expect(entries(c)).toEqual(['x-1']);
+    expect(c.masks(WIN, FRAME)).toBe(0);
+    expect(paging.state.page).toBe(1);
+  });
+
+  it('a scroll while a search is outstanding asks page 1 of the search again', () => {
+    const c = start();
+    answer(c, 30);
+    c.callPage(WIN, FRAME, 'Search', ['x']);
+    c.scrollToBottom(WIN, FRAME);
+    expect(pending(c).map((r) => [r.get('page'), r.get('TitleParam')])).toEqual([
+      [1, 'x'],
+      [1, 'x'],
+    ]);
+    answer(c, 2);
+    answer(c, 3, 10);
+    expect(entries(c)).toEqual(['r10', 'r11', 'r12']);
+  });
+
+  it('appends answered out of order are written in page order', () => {
+    const c = start();
+    answer(c, 30);
+    c.scrollToBottom(WIN, FRAME);
+    c.scrollToBottom(WIN, FRAME);
+    const [p2, p3] = pending(c);
+    expect([p2?.get('page'), p3?.get('page')]).toEqual([2, 3]);
+    c.respond(p3 as RecordedRequest, { success: true, rows: rowsOf(1, 61) });
+    expect(entries(c)).toHaveLength(30);
+    expect(c.masks(WIN, FRAME)).toBe(0);
+    c.respond(p2 as RecordedRequest, { success: true, rows: rowsOf(30, 31) });
+    expect(entries(c)).toEqual(rowsOf(61).map((r) => r.name));
+    expect(paging.state.page).toBe(3);
+  });
+
+  it('a failed append voids the later ones: the next scroll asks the failed page', () => {
+    const c = start();
+    answer(c, 30);
+    c.scrollToBottom(WIN, FRAME);
+    c.scrollToBottom(WIN, FRAME);
+    const [p2, p3] = pending(c);
+    c.respond(p3 as RecordedRequest, { success: true, rows: rowsOf(1, 61) });
+    c.respond(p2 as RecordedRequest, { failure: BROKEN });
+    expect(entries(c)).toHaveLength(30);
+    c.scrollToBottom(WIN, FRAME);
+    expect(pending(c)[0]?.get('page')).toBe(2);
+  });
+
+  it('two empty later pages in flight step back to the last shown page', () => {
+    const c = start();
+    answer(c, 30);
+    c.scrollToBottom(WIN, FRAME);
+    c.scrollToBottom(WIN, FRAME);
+    answer(c, 0);
+    answer(c, 0);
+    c.scrollToBottom(WIN, FRAME);
+    expect(asked(c)).toEqual([1, 2, 3, 2]);
+  });
+});
+
+describe('statusLabel', () => {
+  const doc = document;
+  it.each([
+    [0, '未提交', 'status-draft'],
+    [50, '流转中', 'status-running'],
+    [99, '流程被终止', 'status-stopped'],
+    [100, '已完成', 'status-done'],
+    ['50', '流转中', 'status-running'],
+    ['100', '已完成', 'status-done'],
+  ])('%j shows "%s"', (status, text, cls) => {
+    const el = statusLabel(doc, status);
+    expect(el?.textContent).toBe(text);
+    expect(el?.classList.contains(cls)).toBe(true);
+  });
+  it.each([1, 49, -1, 100.5, 'abc', '', null, undefined, true, {}, [50], 'toString', '__proto__'])('%j shows no label', (status) => {
+    expect(statusLabel(doc, status)).toBeNull();
+  });
+});
+
+describe('openFormPage', () => {
+  const LOOKUP = '/Workflow_ProcessVersionInstance/FormURLByPVIGuid';
+
+  function opening(reply: Record<string, unknown> | { failure: HttpFailure }, fn = 'open', arg = 'pvi-1', path = LOOKUP) {
+    const c = start();
+    answer(c, 1);
+    log = [];
+    c.callPage(WIN, FRAME, fn, [arg]);
+    const req = c.pendingRequests(path)[0];
+    if (!req) throw new Error('no lookup');
+    expect(c.progress.at(-1)).toMatchObject({ shown: true, title: '正在处理...', text: '请稍后...' });
+    c.respond(req, reply);
+    return { c, req };
+  }
+
+  it('asks with a, the identifier, ac, to', () => {
+    const { req } = opening({ success: true, message: 'formA' });
+    expect(req.values).toEqual([
+      ['a', 0],
+      ['ProcessVersionInstanceGuid', 'pvi-1'],
+      ['ac', 'zhang'],
+      ['to', 'digest-1'],
+    ]);
+  });
+
+  it.each([
+    { name: 'an empty name', message: '' },
+    { name: 'a null name', message: null },
+    { name: 'no name at all', message: undefined },
+    { name: 'a name the app holds no page for', message: 'shenpi_nosuch' },
+    { name: 'a name that is no text', message: { page: 'formA' } },
+  ])('$name: the progress box goes, then the alert; nothing opens', ({ message }) => {
+    const { c } = opening(message === undefined ? { success: true } : { success: true, message });
+    expect(log).toEqual(['post', 'hideProgress', 'alert']);
+    expect(c.dialog()?.msg).toBe(NO_FORM_ALERT);
+    expect(c.dialog()?.title).toBeUndefined();
+    expect(c.opened.map((o) => o.name)).toEqual([WIN]);
+  });
+
+  it.each([
+    { name: 'a refusal shows its message', reply: { success: false, message: '实例不存在' }, msg: '实例不存在' },
+    { name: 'a transport failure shows the error text', reply: { failure: BROKEN }, msg: '错误信息：timeout 错误码：3 网络状态码：0' },
+  ])('$name at the bottom, 800 ms, after hiding the progress box', ({ reply, msg }) => {
+    const { c } = opening(reply);
+    expect(c.progressShown()).toBe(false);
+    expect(c.lastToast()).toMatchObject({ msg, duration: 800, location: 'bottom' });
+    expect(c.isOpen('formA')).toBe(false);
+  });
+
+  it('status 403 hides the progress box and opens Login', () => {
+    const { c } = opening({ failure: FORBIDDEN });
+    expect(c.progressShown()).toBe(false);
+    expect(c.isOpen('Login')).toBe(true);
+    expect(c.storeJSON('WinAll')).toEqual(['Login']);
+  });
+
+  it('a known name opens its window with its page, shown 100 ms later, then hides the progress box', () => {
+    const { c } = opening({ success: true, message: 'formA' });
+    expect(log).toEqual(['post', 'openWindow', 'hideProgress']);
+    expect(c.opened.at(-1)).toMatchObject({
+      name: 'formA',
+      page: 'formA',
+      params: { ProcessVersionInstanceGuid: 'pvi-1' },
+      animation: { type: 'push' },
+      delay: 100,
+      slidBackEnabled: false,
+    });
+    expect(c.front()).toBe(WIN);
+    c.advance(100);
+    expect(c.front()).toBe('formA');
+    expect(c.storeJSON('WinAll')).toBeUndefined();
+  });
+
+  it('an open window of that name is closed and opened fresh with the new parameters', () => {
+    const c = start();
+    answer(c, 1);
+    c.openWindow({ name: 'formA', params: { ProcessVersionInstanceGuid: 'old' } });
+    c.callPage(WIN, FRAME, 'open', ['pvi-2']);
+    c.respond(c.pendingRequests(LOOKUP)[0] as RecordedRequest, { success: true, message: 'formA' });
+    expect(c.closed.map((x) => x.name)).toEqual(['formA']);
+    expect(c.params('formA')).toEqual({ ProcessVersionInstanceGuid: 'pvi-2' });
+  });
+
+  it("the work-item lookup sends its own key and passes the form its parameters", () => {
+    const { c, req } = opening({ success: true, message: 'formA' }, 'openWork', 'wi-9', '/Workflow_WorkItem/FormURLByWorkItemGuid');
+    expect(req.keys()).toEqual(['a', 'WorkItemGuid', 'ac', 'to']);
+    expect(c.params('formA')).toEqual({ WorkItemGuid: 'wi-9', fromPage: 'daiban' });
+  });
+});

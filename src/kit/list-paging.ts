@@ -1,0 +1,303 @@
+// The list engine shared by every list frame: pages of 30 rows, replacing and
+// appending loads, the no-information picture, the loading mask, and the form
+// opening that asks the server which page shows a record.
+//
+// Overlapping loads: a replacing load (first load, search, pull-to-refresh,
+// tab reload) starts a new generation; a reply of an older generation is
+// dropped, so only the newest replacing load writes the list. The replace
+// marks stay set until that load succeeds, so after a failure the next load,
+// whatever starts it, asks for page 1 and replaces. Appends of the current
+// generation are written in the order they were asked for, so out-of-order
+// replies cannot reorder pages.
+import type { HttpOutcome, PageHost, PageParams, ToastPlace } from '../platform/container.ts';
+import { envelope, listEnvelope, messageText, postRaw, report, type Pair } from '../common/server.ts';
+import { credentials } from '../common/session.ts';
+import { openFresh } from '../common/stack.ts';
+import { h } from './dom.ts';
+
+export const PAGE_ROWS = 30;
+export const NO_INFO_SRC = 'image/no-info.png';
+export const NO_FORM_ALERT = '该过程版本没有为移动端配置表单地址！';
+
+export interface ListState {
+  /** Page number of the load now asked for; 1 when the frame loads. */
+  page: number;
+  /** Page size, always 30. */
+  readonly rows: number;
+  /** Search text sent with every load. */
+  TitleParam: string;
+  /** Set by pull-to-refresh: the next reply replaces the list. */
+  RefreshHeader: boolean;
+  /** Set by a search: the next reply replaces the list. */
+  IsSearch: boolean;
+  /** Set by a replacing reload (a tab change), holding the mark's name; null at rest. */
+  ReplaceMark: string | null;
+}
+
+export interface ListPagingConfig {
+  /** Server path of the list request, below the base path. */
+  path: string;
+  /** The frame's keys that go before `ac` and `to`; `TitleParam` alone by default. */
+  ownKeys?: (state: ListState) => Pair[];
+  /** Builds one entry (a child of the list element) from a row record. */
+  buildRow: (record: Record<string, unknown>, doc: Document) => HTMLElement;
+  /** Order of the page-ready steps: fast tap first ('standard') or after pull-to-refresh ('late'). */
+  readyForm?: 'standard' | 'late';
+  pullToRefresh?: boolean;
+  scrollToBottom?: boolean;
+  /** Where the list area goes; the page's root by default. */
+  container?: ParentNode;
+}
+
+export interface ListPaging {
+  readonly state: ListState;
+  LoadData(): void;
+  /** Page 1 of a search text; replaces the list. Scrolls to the top at once when asked. */
+  search(text: string, options: { scrollTop: boolean }): void;
+  /** A replacing reload (tab change): empties the list, page 1, load, scroll to top. */
+  reload(mark?: string): void;
+  /** The page-ready routine: fast tap, pull-to-refresh, scroll-to-bottom, first load. */
+  start(): void;
+  /** The list element, or null while the no-information picture shows. */
+  list(): HTMLElement | null;
+}
+
+interface Load {
+  gen: number;
+  replacing: boolean;
+  page: number;
+  dropped: boolean;
+  outcome?: HttpOutcome;
+}
+
+const LOAD_REPORT = { replyPlace: 'middle', errorPlace: 'middle', duration: 800 } as const;
+
+export function createListPaging(host: PageHost, config: ListPagingConfig): ListPaging {
+  const doc = host.document;
+  const ownKeys = config.ownKeys ?? ((s: ListState): Pair[] => [['TitleParam', s.TitleParam]]);
+  const state: ListState = { page: 1, rows: PAGE_ROWS, TitleParam: '', RefreshHeader: false, IsSearch: false, ReplaceMark: null };
+
+  const listEl = h(doc, 'ul', { id: 'list', class: 'list' });
+  const picture = h(doc, 'img', { class: 'no-info', src: NO_INFO_SRC, alt: '暂无信息', width: 100, height: 100 });
+  const listContent = h(doc, 'div', { id: 'listContent', class: 'list-content' }, listEl);
+  (config.container ?? host.root).appendChild(listContent);
+
+  // Until one replacing load has succeeded the list holds nothing trustworthy:
+  // the first load counts as a replacing one, and so does any load after it failed.
+  let loadedOnce = false;
+  let gen = 0;
+  /** Appends of the current generation not yet written, oldest first. */
+  let queue: Load[] = [];
+
+  const showingPicture = (): boolean => picture.parentNode === listContent;
+  const showPicture = (): void => {
+    listEl.replaceChildren();
+    listContent.replaceChildren(picture);
+  };
+  const showList = (): void => {
+    if (showingPicture()) listContent.replaceChildren(listEl);
+  };
+  const replacePending = (): boolean => !loadedOnce || state.RefreshHeader || state.IsSearch || state.ReplaceMark !== null;
+
+  const build = (records: unknown[]): DocumentFragment => {
+    const frag = doc.createDocumentFragment();
+    for (const r of records) {
+      if (typeof r === 'object' && r !== null && !Array.isArray(r)) frag.appendChild(config.buildRow(r as Record<string, unknown>, doc));
+    }
+    return frag;
+  };
+  const recordsOf = (body: Record<string, unknown>): unknown[] => {
+    const rows = body['rows'];
+    return Array.isArray(rows) ? rows : [];
+  };
+
+  const writeReplace = (outcome: HttpOutcome): void => {
+    const body = report(host, outcome, LOAD_REPORT);
+    if (!body) return; // the marks stay set: the next load replaces
+    const records = recordsOf(body);
+    if (records.length === 0) {
+      showPicture();
+      state.page = 1;
+    } else {
+      showList();
+      listEl.replaceChildren(build(records));
+    }
+    state.RefreshHeader = false;
+    state.IsSearch = false;
+    state.ReplaceMark = null;
+    loadedOnce = true;
+  };
+
+  /** A page that brings nothing steps back to the page before it; appends asked after it are void. */
+  const stepBack = (load: Load): void => {
+    state.page = Math.max(1, load.page - 1);
+    for (const later of queue) later.dropped = true;
+    queue = [];
+  };
+
+  const writeAppend = (load: Load, outcome: HttpOutcome): void => {
+    const body = report(host, outcome, LOAD_REPORT);
+    if (!body) {
+      stepBack(load);
+      return;
+    }
+    showList();
+    const records = recordsOf(body);
+    if (records.length === 0) {
+      if (listEl.childElementCount === 0) showPicture();
+      stepBack(load);
+      return;
+    }
+    listEl.appendChild(build(records));
+  };
+
+  const drain = (): void => {
+    while (queue[0]?.outcome) {
+      const load = queue.shift() as Load;
+      writeAppend(load, load.outcome as HttpOutcome);
+    }
+  };
+
+  const onReply = (load: Load, outcome: HttpOutcome): void => {
+    host.removeMasks();
+    if (load.gen !== gen || load.dropped) return;
+    if (load.replacing) {
+      writeReplace(outcome);
+      return;
+    }
+    load.outcome = outcome;
+    drain();
+  };
+
+  const LoadData = (): void => {
+    const cred = credentials(host);
+    const replacing = replacePending();
+    if (replacing) {
+      state.page = 1;
+      gen++;
+      for (const old of queue) old.dropped = true;
+      queue = [];
+    }
+    const load: Load = { gen, replacing, page: state.page, dropped: false };
+    if (!replacing) queue.push(load);
+    host.showMask();
+    postRaw(host, config.path, listEnvelope(cred, ownKeys(state), state.page, state.rows), (o) => onReply(load, o));
+  };
+
+  const search = (text: string, options: { scrollTop: boolean }): void => {
+    state.IsSearch = true;
+    state.page = 1;
+    state.TitleParam = text;
+    LoadData();
+    if (options.scrollTop) host.scrollToTop();
+  };
+
+  const reload = (mark = 'reload'): void => {
+    state.ReplaceMark = mark;
+    listEl.replaceChildren();
+    state.page = 1;
+    LoadData();
+    host.scrollToTop();
+  };
+
+  const pull = (): void => {
+    state.RefreshHeader = true;
+    state.page = 1;
+    LoadData();
+    // The header does not wait for the reply: the mask stands for the wait.
+    host.pullToRefreshDone();
+  };
+
+  const bottom = (): void => {
+    state.page += 1;
+    LoadData();
+  };
+
+  const start = (): void => {
+    const fastTap = (): void => host.setFastTap(true);
+    const installPull = (): void => {
+      if (config.pullToRefresh !== false) host.onPullToRefresh(pull);
+    };
+    if (config.readyForm === 'late') {
+      installPull();
+      fastTap();
+    } else {
+      fastTap();
+      installPull();
+    }
+    if (config.scrollToBottom !== false) host.onScrollToBottom(bottom);
+    state.page = 1;
+    LoadData();
+  };
+
+  return { state, LoadData, search, reload, start, list: () => (showingPicture() ? null : listEl) };
+}
+
+const STATUS: Record<string, { text: string; cls: string }> = {
+  '0': { text: '未提交', cls: 'status-draft' },
+  '50': { text: '流转中', cls: 'status-running' },
+  '99': { text: '流程被终止', cls: 'status-stopped' },
+  '100': { text: '已完成', cls: 'status-done' },
+};
+
+/** The process status pill of a row, or null for a status without one. Takes the number or its text. */
+export function statusLabel(doc: Document, status: unknown): HTMLElement | null {
+  if (typeof status !== 'number' && typeof status !== 'string') return null;
+  const key = typeof status === 'number' ? String(status) : status.trim();
+  const s = Object.prototype.hasOwnProperty.call(STATUS, key) ? STATUS[key] : undefined;
+  return s ? h(doc, 'span', { class: `status-label ${s.cls}` }, s.text) : null;
+}
+
+export interface FormLookup {
+  /** Lookup path below the base path. */
+  path: string;
+  /** Key of the identifier, between `a` and `ac`. */
+  key: string;
+  id: string;
+  /** Page parameters of the opened form window. */
+  params: PageParams;
+  toastPlace: ToastPlace;
+}
+
+/**
+ * Asks the server which form page shows a record and opens it fresh. A name
+ * the app holds no page for counts as no name: the server's text never opens
+ * anything by itself.
+ */
+export function openFormPage(host: PageHost, lookup: FormLookup): void {
+  const cred = credentials(host);
+  host.showProgress({ title: '正在处理...', text: '请稍后...', animated: true });
+  postRaw(host, lookup.path, envelope(cred, [[lookup.key, lookup.id]]), (outcome) => {
+    if (!outcome.ok || outcome.body['success'] !== true) {
+      host.hideProgress();
+      report(host, outcome, { replyPlace: lookup.toastPlace, errorPlace: lookup.toastPlace, duration: 800 });
+      return;
+    }
+    const name = messageText(outcome.body);
+    if (name === '' || !host.hasPage(name)) {
+      host.hideProgress();
+      host.alert({ msg: NO_FORM_ALERT });
+      return;
+    }
+    openFresh(host, {
+      name,
+      page: name,
+      params: lookup.params,
+      animation: { type: 'push', subType: 'from_right' },
+      delay: 100,
+      slidBackEnabled: false,
+    });
+    host.hideProgress();
+  });
+}
+
+/** The form opening by process instance. */
+export function openWinFunc(host: PageHost, ProcessVersionInstanceGuid: string): void {
+  openFormPage(host, {
+    path: '/Workflow_ProcessVersionInstance/FormURLByPVIGuid',
+    key: 'ProcessVersionInstanceGuid',
+    id: ProcessVersionInstanceGuid,
+    params: { ProcessVersionInstanceGuid },
+    toastPlace: 'bottom',
+  });
+}

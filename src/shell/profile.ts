@@ -1,0 +1,139 @@
+// The profile screen: shows the user's record and photo, and saves the
+// contact fields that the user may change. The server judges what is typed.
+import type { FormPairs, PageDefinition, PageHost } from '../platform/container.ts';
+import { messageText, post, postRaw, report } from '../common/server.ts';
+import { credentials, type Credentials } from '../common/session.ts';
+import { settings } from '../common/settings.ts';
+import { Back } from '../common/stack.ts';
+import { h, onEnterUp, onPress } from '../kit/dom.ts';
+import shellCss from '../styles/shell.css?inline';
+
+export const LOAD_DELAY_MS = 300;
+/** The photo's longer side, in CSS pixels. */
+export const PHOTO_SIZE = 100;
+export const NO_PHOTO = 'image/no-photo.svg';
+
+/** The form's fields in the order they are sent. */
+export const PROFILE_FIELDS = ['LoginID', 'Password', 'UserName', 'OUGuid_cn', 'OfficeTelephone', 'MobilePhone', 'Email'] as const;
+
+const SHOWN: readonly { id: (typeof PROFILE_FIELDS)[number]; label: string; readonly?: boolean; type: string }[] = [
+  { id: 'UserName', label: '姓名', readonly: true, type: 'text' },
+  { id: 'OUGuid_cn', label: '部门', readonly: true, type: 'text' },
+  { id: 'OfficeTelephone', label: '办公电话', type: 'tel' },
+  { id: 'MobilePhone', label: '手机', type: 'tel' },
+  { id: 'Email', label: '邮箱', type: 'email' },
+];
+
+function asText(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** The picture to show: the stored photo, or the built-in one when there is none. */
+export function photoUrl(photo: unknown): string {
+  const path = asText(photo);
+  // An empty path names no file: it gets the built-in picture like a missing one.
+  return path === '' ? NO_PHOTO : settings().AttachURL + path;
+}
+
+export const profilePage: PageDefinition = {
+  name: 'profile',
+  styles: [shellCss],
+  setup(host: PageHost) {
+    const d = host.document;
+    const inputs = new Map<string, HTMLInputElement>();
+    const hidden = (['LoginID', 'Password'] as const).map((id) => {
+      const input = h(d, 'input', { id, name: id, type: 'hidden' });
+      inputs.set(id, input);
+      return input;
+    });
+    const photo = h(d, 'img', { class: 'profile-photo', alt: '' });
+    const photoArea = h(d, 'div', { class: 'profile-photo-area', hidden: true }, photo);
+    const rows = SHOWN.map((f) => {
+      const input = h(d, 'input', { id: f.id, name: f.id, type: f.type, class: 'form-input', readonly: f.readonly === true });
+      inputs.set(f.id, input);
+      return h(d, 'div', { class: 'form-row' }, h(d, 'label', { for: f.id, class: 'form-label' }, f.label), input);
+    });
+    const back = h(d, 'button', { type: 'button', class: 'header-left' }, '返回');
+    const save = h(d, 'button', { type: 'button', class: 'btn btn-block' }, '保存修改');
+    const form = h(d, 'form', { class: 'content form', novalidate: true }, ...hidden, photoArea, ...rows, save);
+    // The form never submits itself: Enter is handled on key release below.
+    form.addEventListener('submit', (ev) => ev.preventDefault());
+
+    host.root.append(h(d, 'header', { class: 'header' }, back, h(d, 'h1', { class: 'header-title' }, '我的资料')), form);
+
+    const field = (id: string): HTMLInputElement => {
+      const input = inputs.get(id);
+      if (!input) throw new Error(`no field ${id}`);
+      return input;
+    };
+
+    function putCredentials(cred: Credentials): void {
+      field('LoginID').value = cred.LoginID;
+      field('Password').value = cred.Password;
+    }
+
+    let photoLoad = 0;
+    function showPhoto(url: string): void {
+      const mine = ++photoLoad;
+      host.imageSize(url, (size) => {
+        // Only the newest load's picture is shown; one that cannot load leaves the area as it was.
+        if (mine !== photoLoad || !size) return;
+        photo.src = url;
+        const landscape = size.width > size.height;
+        photo.style.width = landscape ? `${PHOTO_SIZE}px` : 'auto';
+        photo.style.height = landscape ? 'auto' : `${PHOTO_SIZE}px`;
+        photoArea.hidden = false;
+      });
+    }
+
+    function LoadData(): void {
+      host.showMask();
+      const cred = credentials(host);
+      putCredentials(cred);
+      post(host, '/Sys_User/profile', [], (outcome) => {
+        host.removeMasks();
+        const body = report(host, outcome);
+        if (!body) return;
+        const m = body['message'];
+        const record = typeof m === 'object' && m !== null ? (m as Record<string, unknown>) : {};
+        for (const id of PROFILE_FIELDS) {
+          if (Object.prototype.hasOwnProperty.call(record, id)) field(id).value = asText(record[id]);
+        }
+        // A save must carry the signed-in user's own credentials, whatever the record says.
+        putCredentials(cred);
+        showPhoto(photoUrl(record['Photo']));
+      });
+    }
+
+    let saving = false;
+    function Save(): void {
+      if (saving) return;
+      host.confirm({ msg: '确定要保存修改？', buttons: ['确定', '取消'] }, (i) => {
+        if (i !== 1 || saving) return;
+        saving = true;
+        const values: FormPairs = PROFILE_FIELDS.map((id) => [id, field(id).value] as const);
+        host.showProgress({ title: '处理中...', text: '请稍后...' });
+        postRaw(host, '/Sys_User/UpdateMyInfo', values, (outcome) => {
+          saving = false;
+          host.hideProgress();
+          const body = report(host, outcome);
+          if (!body) return;
+          host.alert({ msg: messageText(body), buttons: ['确定'] }, () => Back(host));
+        });
+      });
+    }
+
+    onPress(back, () => Back(host));
+    onPress(save, Save);
+
+    return {
+      ready() {
+        host.setStatusBarStyle('light');
+        host.onBackKey(() => Back(host, true));
+        for (const f of SHOWN) onEnterUp(field(f.id), Save);
+        host.setTimeout(LoadData, LOAD_DELAY_MS);
+      },
+      api: { LoadData },
+    };
+  },
+};
