@@ -298,8 +298,10 @@ export function approvalFormWindow(def: EditionDef): PageDefinition {
         const ios = host.system().systemType === 'ios';
         for (const f of def.fields) {
           const c = field(f.name);
-          if (!c || (f.control.type !== 'datetime' && f.control.type !== 'date')) continue;
-          tapBlur(c);
+          if (!c) continue;
+          const picker = f.control.type === 'datetime' || f.control.type === 'date';
+          if (picker || f.tapBlur) tapBlur(c);
+          if (!picker) continue;
           if (f.control.type === 'date') {
             c.addEventListener('click', () => openDatePicker(host, c as HTMLInputElement));
           } else if (ios) {

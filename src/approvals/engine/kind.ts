@@ -29,6 +29,8 @@ export interface FieldDef {
   rowId?: string;
   /** The row is hidden when the page opens. */
   hiddenRow?: boolean;
+  /** A tap takes the focus away, so no keyboard opens (date fields have it always). */
+  tapBlur?: boolean;
 }
 
 /** Row layout of a list frame: title line, then name, separator and date on the second line. */
@@ -77,8 +79,6 @@ export interface EditionDef {
   fields: readonly FieldDef[];
   attachments: boolean;
   row: RowLayout;
-  /** Controller the list frame asks for its rows, when it is not the edition's own. */
-  frameController?: string;
   /** Page that the list frame shows, when it is another frame's page. */
   framePage?: string;
   hooks?: FormHooks;

@@ -24,9 +24,9 @@ export function buildApprovalRow(doc: Document, layout: RowLayout, record: Recor
 }
 
 export function approvalListFrame(def: EditionDef): PageDefinition {
-  const controller = def.frameController ?? def.listWindow;
+  const controller = def.listWindow;
   return {
-    name: def.framePage ?? def.listFrame,
+    name: def.listFrame,
     styles: [listCss],
     setup(host) {
       const OpenPVI = (pvi: string): void => {

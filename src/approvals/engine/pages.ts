@@ -7,16 +7,11 @@ import type { KindDef } from './kind.ts';
 
 export function kindPages(kind: KindDef): PageDefinition[] {
   const pages: PageDefinition[] = [];
-  const names = new Set<string>();
-  const add = (p: PageDefinition): void => {
-    if (names.has(p.name)) return; // a frame that shows another edition's page
-    names.add(p.name);
-    pages.push(p);
-  };
   for (const e of kind.editions) {
-    add(approvalListWindow(e));
-    add(approvalListFrame(e));
-    add(approvalFormWindow(e));
+    pages.push(approvalListWindow(e));
+    // A frame that shows another edition's page needs no page of its own.
+    if (!e.framePage) pages.push(approvalListFrame(e));
+    pages.push(approvalFormWindow(e));
   }
   return pages;
 }
