@@ -1,0 +1,62 @@
+// The attachment service: multipart upload and downloads of stored files.
+import { randomUUID } from 'node:crypto';
+import { extname } from 'node:path';
+import type { ApiRequest, Reply } from './api.ts';
+import { forbidden, signedIn } from './api.ts';
+import { contentType } from './static.ts';
+import type { State } from './state.ts';
+
+export const ATTACH_BASE = '/qinghe_BigFileUpload';
+export const UPLOAD_PATH = '/Upload/UploadAction';
+
+function sizeText(bytes: number): string {
+  if (bytes < 1024) return `${bytes}B`;
+  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(2)}KB`;
+  return `${(bytes / 1024 / 1024).toFixed(2)}MB`;
+}
+
+/** Stores the file part `Filedata` and answers with its attachment record. */
+export function upload(req: ApiRequest, state: State): Reply {
+  if (!signedIn(state, req.get('ac'), req.get('to'))) return forbidden();
+  const file = req.files.find((f) => f.field === 'Filedata');
+  if (!file) return { status: 200, body: { Success: false, message: '缺少文件：Filedata' } };
+  const Ext = extname(file.filename).toLowerCase();
+  const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
+  const FilePath = `/upload/${day}/${randomUUID()}${Ext}`;
+  // The type comes from the name, never from what the uploader claimed.
+  state.files.set(FilePath, { FileName: file.filename, contentType: contentType(file.filename), data: file.data });
+  const AttachInfo = { FileName: file.filename, FilePath, Ext, RealSize: String(file.data.length), Size: sizeText(file.data.length) };
+  return { status: 200, body: { Success: true, AttachInfo } };
+}
+
+/** Types a browser may show in place; anything else is offered as a download. */
+const INLINE = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'application/pdf', 'text/plain; charset=utf-8']);
+
+export interface Download {
+  headers: Record<string, string | number>;
+  data: Buffer;
+}
+
+/** The stored file at a `FilePath` with its headers, or undefined. */
+export function download(state: State, filePath: string): Download | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(filePath);
+  } catch {
+    return undefined;
+  }
+  const f = state.files.get(decoded);
+  if (!f) return undefined;
+  const inline = INLINE.has(f.contentType);
+  return {
+    data: f.data,
+    headers: {
+      'Content-Type': inline ? f.contentType : 'application/octet-stream',
+      'Content-Length': f.data.length,
+      'X-Content-Type-Options': 'nosniff',
+      // Stored files never run script on this origin.
+      'Content-Security-Policy': "default-src 'none'; sandbox",
+      ...(inline ? {} : { 'Content-Disposition': `attachment; filename*=UTF-8''${encodeURIComponent(f.FileName)}` }),
+    },
+  };
+}

@@ -1,0 +1,176 @@
+// Helpers of the browser tests: one Chromium per test file, a fresh phone-sized
+// context per test, the server's test hooks, and locators of the container's contract.
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { afterAll, inject, onTestFinished } from 'vitest';
+
+export const baseURL = inject('baseURL');
+
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+const USER_AGENTS = {
+  android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36',
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
+} as const;
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM when set, else `chromium` on the PATH. */
+export function chromiumPath(): string {
+  const set = process.env['CHROMIUM'];
+  if (set) {
+    if (isExecutable(set)) return set;
+    throw new Error(`CHROMIUM is set to ${set}, which is not an executable file.`);
+  }
+  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (dir && isExecutable(join(dir, name))) return join(dir, name);
+    }
+  }
+  throw new Error('Chromium is missing: install it (Debian: apt-get install -y chromium) or set CHROMIUM to its path.');
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+}
+
+let shared: Promise<Browser> | undefined;
+
+/** The test file's browser, launched on first use and closed after the file. */
+export function browser(): Promise<Browser> {
+  shared ??= launch();
+  return shared;
+}
+
+afterAll(async () => {
+  const b = shared;
+  shared = undefined;
+  if (b) await (await b).close();
+});
+
+export interface PhoneOptions {
+  /** Picks the user agent, from which the app reads its system type. */
+  system?: 'android' | 'ios';
+  /** Path to open under the base URL; null opens nothing. */
+  path?: string | null;
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught page errors and console errors (a refused security policy shows here). */
+  errors: string[];
+}
+
+/** A fresh phone-sized context (empty store) with a page at the base URL; closed when the test ends. */
+export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
+  const context = await (await browser()).newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    userAgent: USER_AGENTS[options.system ?? 'android'],
+  });
+  onTestFinished(() => context.close());
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  const path = options.path === undefined ? '/' : options.path;
+  if (path !== null) await page.goto(baseURL + path);
+  return { context, page, errors };
+}
+
+async function hook(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(baseURL + path, { method, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
+  return res.json();
+}
+
+/** Puts the server back to its seed data and empties its request log. */
+export async function resetServer(): Promise<void> {
+  await hook('POST', '/__test/reset');
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  pairs: [string, string][];
+  files: { field: string; filename: string; size: number }[];
+}
+
+/** Requests the server has recorded since the last reset, keys in the order sent. */
+export async function serverLog(): Promise<LoggedRequest[]> {
+  return ((await hook('GET', '/__test/log')) as { requests: LoggedRequest[] }).requests;
+}
+
+export interface Counters {
+  DaiBanCount: number;
+  MailCount: number;
+  fankuiCount: number;
+  huiyitongzhiCount: number;
+}
+
+export interface UserState {
+  LoginID: string;
+  counters: Counters;
+  PasswordEasy: boolean;
+  /** The random password of the last recovery, or null. */
+  recoveredPassword: string | null;
+}
+
+/** Sets some home counters of a user (none: only reads) and answers the user's state. */
+export async function userState(LoginID: string, counters: Partial<Counters> = {}): Promise<UserState> {
+  return ((await hook('POST', '/__test/state', { LoginID, counters })) as { user: UserState }).user;
+}
+
+type Scope = Page | Locator;
+
+function attr(name: string, value: string): string {
+  return `[${name}="${value.replace(/["\\]/g, '\\$&')}"]`;
+}
+
+/** The window of that name. */
+export function win(page: Page, name: string): Locator {
+  return page.locator(attr('data-win', name));
+}
+
+/** The frame of that name, inside a window or anywhere. */
+export function frame(scope: Scope, name: string): Locator {
+  return scope.locator(attr('data-frame', name));
+}
+
+/** The one window in front. */
+export function frontWin(page: Page): Locator {
+  return page.locator('[data-win][data-front]');
+}
+
+export function toast(page: Page): Locator {
+  return page.locator('[role="status"]');
+}
+
+/** Alerts and confirm dialogs; their buttons are `<button>`s named by their texts. */
+export function alertDialog(page: Page): Locator {
+  return page.locator('[role="alertdialog"]');
+}
+
+export function progress(page: Page): Locator {
+  return page.locator('[role="progressbar"]');
+}
+
+export function masks(scope: Scope): Locator {
+  return scope.locator('[data-mask]');
+}
