@@ -1,0 +1,123 @@
+// Windows and frames of the browser container. Each window is a layer of
+// the document with its own open shadow root; each frame an element inside
+// its window's root, with a shadow root of its own. The element that holds
+// a page's root is also that page's scroller.
+import type { Animation, FrameRect, OpenFrameOptions, PageApi, PageParams } from '../container.ts';
+import { EndWatcher, PullToRefresh } from './events.ts';
+
+export const DEFAULT_ANIMATION_MS = 300;
+
+export interface Handlers {
+  back: (() => void) | null;
+  resume: (() => void) | null;
+  bottom: (() => void) | null;
+  pull: (() => void) | null;
+}
+
+/** One page: a window's own page or a frame's. */
+export class Slot {
+  api: PageApi = {};
+  readonly handlers: Handlers = { back: null, resume: null, bottom: null, pull: null };
+  readonly timers = new Set<number>();
+  /** Aborted when the page closes: its outstanding requests answer nothing. */
+  readonly life = new AbortController();
+  readonly frames = new Map<string, Slot>();
+  readonly masks = new Set<HTMLElement>();
+  readonly endWatcher = new EndWatcher();
+  pull: PullToRefresh | null = null;
+  /** Windows only: whether its show delay has passed. */
+  shown = false;
+  closed = false;
+  private readonly cleanups: (() => void)[] = [];
+
+  constructor(
+    readonly win: string,
+    readonly frame: string | null,
+    readonly page: string,
+    readonly params: PageParams,
+    readonly element: HTMLElement,
+    readonly root: ShadowRoot,
+  ) {}
+
+  get id(): string {
+    return this.frame === null ? this.win : `${this.win}/${this.frame}`;
+  }
+
+  onCleanup(fn: () => void): void {
+    this.cleanups.push(fn);
+  }
+
+  /** Stops everything the page holds and takes its element out of the document. */
+  dispose(): void {
+    this.closed = true;
+    for (const id of this.timers) {
+      clearTimeout(id);
+      clearInterval(id);
+    }
+    this.timers.clear();
+    this.life.abort();
+    for (const fn of this.cleanups.splice(0)) fn();
+    this.pull?.dispose();
+    this.pull = null;
+    this.element.remove();
+  }
+}
+
+export function createWindowElement(doc: Document, name: string): { element: HTMLElement; root: ShadowRoot } {
+  const element = doc.createElement('div');
+  element.setAttribute('data-win', name);
+  element.hidden = true;
+  element.inert = true;
+  const root = element.attachShadow({ mode: 'open' });
+  return { element, root };
+}
+
+export function createFrameElement(doc: Document, options: OpenFrameOptions): { element: HTMLElement; root: ShadowRoot } {
+  const element = doc.createElement('div');
+  element.setAttribute('data-frame', options.name);
+  if (options.bounces === false) element.setAttribute('data-bounces', 'false');
+  placeFrame(element, options.rect);
+  const root = element.attachShadow({ mode: 'open' });
+  return { element, root };
+}
+
+/** Places a frame by its rectangle; 'auto' reaches the window's right or bottom edge. */
+export function placeFrame(el: HTMLElement, rect: FrameRect): void {
+  el.style.left = `${rect.x}px`;
+  el.style.top = `${rect.y}px`;
+  if (rect.w === 'auto') el.style.right = '0';
+  else el.style.width = `${rect.w}px`;
+  if (rect.h === 'auto') el.style.bottom = '0';
+  else el.style.height = `${rect.h}px`;
+}
+
+/** The header a pull reveals: an arrow while pulling, a spinner while refreshing. */
+export function createPullHeader(doc: Document): HTMLElement {
+  const header = doc.createElement('div');
+  header.className = 'oa-pull';
+  header.hidden = true;
+  header.setAttribute('aria-hidden', 'true');
+  const arrow = doc.createElement('div');
+  arrow.className = 'oa-pull-arrow';
+  const spinner = doc.createElement('div');
+  spinner.className = 'oa-spinner';
+  header.append(arrow, spinner);
+  return header;
+}
+
+/** The name of the CSS animation a window comes in with; null for none. */
+export function animationName(a: Animation | undefined): string | null {
+  if (!a || a.type === 'none') return null;
+  if (a.type === 'fade') return 'fade';
+  return `${a.type}-${a.subType ?? 'from_right'}`;
+}
+
+/** Plays a window's entrance. Decoration only: nothing waits for it to end. */
+export function playEntrance(el: HTMLElement, a: Animation | undefined): void {
+  const name = animationName(a);
+  el.removeAttribute('data-anim');
+  if (!name) return;
+  void el.offsetWidth; // Restarts the animation when the same one played before.
+  el.style.animationDuration = `${Math.max(0, a?.duration ?? DEFAULT_ANIMATION_MS)}ms`;
+  el.setAttribute('data-anim', name);
+}
