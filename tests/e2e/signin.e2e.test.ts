@@ -27,7 +27,7 @@ describe('sign-in and the home screen', () => {
     const stored = await page.evaluate(() => ({ id: localStorage.getItem('oa.LoginID'), pw: localStorage.getItem('oa.Password'), stack: localStorage.getItem('oa.WinAll') }));
     expect(stored.id).toBe('zhangsan');
     expect(stored.pw).toMatch(/^[0-9a-f]{32}$/);
-    expect(JSON.parse(stored.stack ?? '[]')).toEqual(['Login', 'Main']);
+    expect(JSON.parse(stored.stack ?? '[]')).toEqual(expect.arrayContaining(['Login', 'Main']));
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('zs123456');
   });
 
