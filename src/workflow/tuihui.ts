@@ -1,0 +1,123 @@
+// The return screen: sends a work item back through the flow with an opinion
+// and the SMS flag, then closes the form and refreshes the to-do list it came from.
+import type { PageDefinition } from '../platform/container.ts';
+import { envelope, messageText, postRaw, report } from '../common/server.ts';
+import { credentials, type Credentials } from '../common/session.ts';
+import { Has } from '../common/stack.ts';
+import { h, onPress } from '../kit/dom.ts';
+import shellCss from '../styles/shell.css?inline';
+import workflowCss from '../styles/workflow.css?inline';
+
+export const BRING_FORWARD_MS = 100;
+
+/**
+ * A return path that the screen may post: a controller's own `BackAction`
+ * under the base path. Anything else (an address, a query, another action)
+ * is refused, so that a page parameter never chooses where the post goes.
+ */
+export function isBackActionPath(path: string): boolean {
+  return /^\/[A-Za-z0-9_]+\/BackAction$/.test(path);
+}
+
+export const tuihuiPage: PageDefinition = {
+  name: 'tuihui',
+  styles: [shellCss, workflowCss],
+  setup(host) {
+    const d = host.document;
+    const param = (k: string): string => host.params[k] ?? '';
+    const WorkItemGuid = param('WorkItemGuid');
+    const fromPage = param('fromPage');
+    const fromForm = param('fromForm');
+    const backPath = param('BackActionActionUrl');
+
+    let cred: Credentials = { LoginID: '', Password: '' };
+    let IsSms = '';
+
+    const cancel = h(d, 'button', { type: 'button', class: 'header-left' }, '取消');
+    const smsBox = h(d, 'input', { type: 'checkbox', id: 'IsSmsCheckBox', class: 'switch' });
+    const opinion = h(d, 'textarea', { id: 'OptionContent', class: 'wf-opinion', rows: 4, 'aria-label': '签署我的意见' });
+    const confirmButton = h(d, 'button', { type: 'button', class: 'btn btn-block' }, '确定退回');
+    host.root.append(
+      h(d, 'header', { class: 'header' }, cancel, h(d, 'h1', { class: 'header-title' }, '退回')),
+      h(
+        d,
+        'main',
+        { class: 'content wf' },
+        h(d, 'div', { id: 'SmsArea', class: 'wf-row' }, h(d, 'label', { for: 'IsSmsCheckBox', class: 'wf-row-label' }, '短信提醒'), smsBox),
+        h(d, 'section', { class: 'wf-section' }, h(d, 'div', { class: 'wf-section-title' }, '签署我的意见'), opinion),
+        confirmButton,
+      ),
+    );
+
+    function setSms(flag: string): void {
+      IsSms = flag;
+      smsBox.checked = flag === '1';
+    }
+
+    function IsSmsClick(): void {
+      setSms(IsSms === '1' ? '0' : '1');
+    }
+
+    function IsSmsConfig(): void {
+      host.showProgress({ title: '加载中...', text: '请稍后...' });
+      postRaw(host, '/Sys_Config/ConfigValueByConfigName', envelope(cred, [['ConfigName', 'WorkFlowSmsCheck']]), (o) => {
+        host.hideProgress();
+        const body = report(host, o);
+        setSms(body && messageText(body) === '1' ? '1' : '');
+      });
+    }
+
+    /** After the user has read the server's answer: refresh, close the form, show the list, go. */
+    function finishReturn(): void {
+      if (fromPage && Has(host, fromPage)) host.call(fromPage, null, 'Search');
+      if (fromForm) host.closeWindow(fromForm);
+      if (fromPage && host.hasPage(fromPage)) {
+        host.openWindow({ name: fromPage, page: fromPage, animation: { type: 'push', subType: 'from_right' }, delay: BRING_FORWARD_MS, slidBackEnabled: false });
+      }
+      host.closeWindow();
+    }
+
+    function operateFunc(): void {
+      const OptionContent = opinion.value;
+      if (OptionContent === '') {
+        host.toast({ msg: '请签署意见！', duration: 800, location: 'middle' });
+        return;
+      }
+      if (!isBackActionPath(backPath)) {
+        console.warn('tuihui: the return path is not a BackAction path; nothing is sent.');
+        return;
+      }
+      host.confirm({ msg: '确定要退回？', buttons: ['确定', '取消'] }, (i) => {
+        if (i !== 1) return;
+        host.showProgress({ title: '处理中...', text: '请稍后...' });
+        const values = envelope(cred, [
+          ['WorkItemGuid', WorkItemGuid],
+          ['IsSms', IsSms],
+          ['OptionContent', OptionContent],
+        ]);
+        postRaw(host, backPath, values, (o) => {
+          host.hideProgress();
+          const body = report(host, o);
+          if (!body) return;
+          host.alert({ msg: messageText(body), buttons: ['确定'] }, finishReturn);
+        });
+      });
+    }
+
+    const BackFunc = (): void => host.closeWindow();
+    onPress(cancel, BackFunc);
+    smsBox.addEventListener('click', IsSmsClick);
+    onPress(confirmButton, operateFunc);
+
+    return {
+      ready() {
+        host.setStatusBarStyle('light');
+        host.setFastTap(true);
+        host.onBackKey(BackFunc);
+        cred = credentials(host);
+        IsSmsConfig();
+      },
+      api: { BackFunc },
+    };
+  },
+};
