@@ -1,0 +1,242 @@
+// Approval-engine figures, printed only: row tap to form rendered, appending
+// 100 pages of 30 rows to one list frame (with long tasks and a scripted
+// scroll over the 3000 rows), and the gzipped size of the engine and the
+// leave kind. The sign-in and the home counters come from the simulated
+// server; the approval calls are answered by page routes with synthetic data.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page, type Route } from 'playwright-core';
+import { build } from 'vite';
+import { createServer } from '../server/app.ts';
+import { chromiumPath } from './chromium.ts';
+import { engineSizes } from './approvals-size.ts';
+import { appendPages, formDone, installProbe, noMasks, scrollRun, watchForm, type AppendResult, type FormResult } from './approvals-page.ts';
+
+const root = resolve(fileURLToPath(import.meta.url), '../..');
+
+const LIST_WIN = 'shenpi_qingjia_kwol';
+const LIST_FRAME = 'shenpi_qingjia_frame_kwol';
+const FORM_WIN = 'shenpi_qingjia_Form_kwol';
+const LOOKUP_PATH = '/Workflow_ProcessVersionInstance/FormURLByPVIGuid';
+const ROWS = 30;
+const PAGES = 100;
+const FORM_RUNS = 10;
+const HISTORY_ITEMS = 10;
+/** Row press, show delay, load timer. */
+const DELAYS = { rowPress: 50, show: 100, load: 300 } as const;
+
+const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36';
+
+function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? NaN;
+}
+const max = (xs: readonly number[]): number => xs.reduce((m, x) => Math.max(m, x), -Infinity);
+const ms = (x: number): string => `${x.toFixed(1)} ms`;
+const kib = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
+
+// ---- synthetic approval data ------------------------------------------------
+
+const NAMES = ['张三', '李四', '王五', '赵六', '钱七', '孙八'];
+const UNITS = ['综合办公室', '财务部', '人力资源部', '工程管理部', '信息中心'];
+const STATUS = [50, 100, 0, 99];
+const pad = (n: number, w = 2): string => String(n).padStart(w, '0');
+const guid = (page: number, i: number): string => `${pad(page, 8)}-0000-4000-8000-${pad(i, 12)}`;
+
+function gridRow(page: number, i: number): Record<string, unknown> {
+  const n = (page - 1) * ROWS + i;
+  return {
+    ProcessVersionInstanceGuid: guid(page, i),
+    Name: NAMES[n % NAMES.length],
+    keshi: UNITS[n % UNITS.length],
+    CreateTime: `2024-${pad((n % 12) + 1)}-${pad((n % 28) + 1)} 09:${pad(n % 60)}:00`,
+    Status: STATUS[n % STATUS.length],
+    leibie: '事假',
+  };
+}
+
+/** Reply bodies of every page, built before the run so that routes answer at once. */
+const gridPages = new Map<number, string>();
+for (let p = 1; p <= PAGES + 1; p++) {
+  const rows = p <= PAGES ? Array.from({ length: ROWS }, (_, i) => gridRow(p, i)) : [];
+  gridPages.set(p, JSON.stringify({ success: true, total: PAGES * ROWS, rows }));
+}
+const EMPTY_PAGE = JSON.stringify({ success: true, total: PAGES * ROWS, rows: [] });
+
+function formReply(pvi: string): string {
+  const steps = ['申请', '部门审核', '领导审批', '分管领导审批', '办公室备案'];
+  const WorkItemAll = Array.from({ length: HISTORY_ITEMS }, (_, i) => {
+    const pending = i === HISTORY_ITEMS - 1;
+    return {
+      ActivityName: steps[i % steps.length],
+      OptionContent: pending ? null : i === 4 ? '请补充病假证明。<br>补齐后再提交。' : '同意。',
+      OwnerUserName: NAMES[i % NAMES.length],
+      OUName: UNITS[i % UNITS.length],
+      OperateType: i === 4 ? '退回' : '提交',
+      FinishTime: pending ? null : `2024-05-${pad(10 + i)}T10:${pad(i * 5)}:00.000`,
+      HasFinished: pending ? null : true,
+    };
+  });
+  return JSON.stringify({
+    success: true,
+    message: '',
+    IsTuihui: true,
+    HasFinished: false,
+    button: [
+      { Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' },
+      { Row_ID: 'b2', ButtonType: '退回', ButtonName: '退回' },
+      { Row_ID: 'b3', ButtonType: '保存', ButtonName: '保存' },
+    ],
+    FormEntity: {
+      ProcessVersionInstanceGuid: pvi,
+      CreateTime: '2024-05-10T08:31:12.000',
+      Name: '张三',
+      keshi: '综合办公室',
+      leibie: '病假',
+      shiyou: '感冒发烧，需在家休息。',
+      StartTime: '2024-05-11T09:00:00.000',
+      EndTime: '2024-05-13T18:00:00.000',
+      gongjijitian: '3',
+      xiaojiashijian: '',
+      shijiqingjiatianshu: '',
+    },
+    ActivityDataFieldRight: [
+      { FieldID: 'Name', IsDisplay: '1', IsWrite: '0' },
+      { FieldID: 'keshi', IsDisplay: '1', IsWrite: '0' },
+      { FieldID: 'leibie', IsDisplay: '1', IsWrite: '0' },
+      { FieldID: 'xiaojiashijian', IsDisplay: '1', IsWrite: '1' },
+      { FieldID: 'shijiqingjiatianshu', IsDisplay: '1', IsWrite: '1' },
+    ],
+    attachList: [
+      { FileName: '病假证明.jpg', FilePath: '/upload/2024/05/a1.jpg', Ext: '.jpg', RealSize: '204800', Size: '200KB' },
+      { FileName: '请假说明.docx', FilePath: '/upload/2024/05/a2.docx', Ext: '.docx', RealSize: '35840', Size: '35KB' },
+      { FileName: '工作交接表.xlsx', FilePath: '/upload/2024/05/a3.xlsx', Ext: '.xlsx', RealSize: '18432', Size: '18KB' },
+    ],
+    WorkItemAll,
+  });
+}
+
+/** A form field of a posted request, read without keeping or printing the body. */
+function postedField(route: Route, key: string): string {
+  return new URLSearchParams(route.request().postData() ?? '').get(key) ?? '';
+}
+
+async function routeApprovals(page: Page): Promise<void> {
+  const json = (route: Route, body: string): Promise<void> => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body });
+  await page.route(`**/${LIST_WIN}/DataGrid`, (route) => json(route, gridPages.get(Number(postedField(route, 'page'))) ?? EMPTY_PAGE));
+  await page.route(`**${LOOKUP_PATH}`, (route) => json(route, JSON.stringify({ success: true, message: FORM_WIN })));
+  await page.route(`**/${LIST_WIN}/Form`, (route) => json(route, formReply(postedField(route, 'ProcessVersionInstanceGuid'))));
+}
+
+// ---- the way to the leave list ----------------------------------------------
+
+async function openLeaveList(page: Page, baseURL: string): Promise<void> {
+  await page.goto(baseURL + '/');
+  const login = page.locator('[data-win="Login"][data-front]');
+  await login.waitFor();
+  await login.locator('#LoginID').fill('zhangsan');
+  await login.locator('#Password').fill('zs123456');
+  await login.getByRole('button', { name: '登录', exact: true }).tap();
+  const main = page.locator('[data-win="Main"][data-front]');
+  await main.waitFor();
+  await main.getByRole('button', { name: '行政管理', exact: true }).tap();
+  const menu = page.locator('[data-win="xingzhengguanli"][data-front] [data-frame="xingzhengguanli_frame"]');
+  await menu.getByRole('button', { name: '请假申请', exact: true }).tap();
+  const frame = page.locator(`[data-win="${LIST_WIN}"][data-front] [data-frame="${LIST_FRAME}"]`);
+  await frame.locator(`#list > li:nth-child(${ROWS})`).waitFor();
+  // The menu's `init` may start a second first-page load just after the frame's own.
+  await page.waitForTimeout(500);
+  await page.evaluate(noMasks, { win: LIST_WIN, frame: LIST_FRAME });
+}
+
+// ---- figures ----------------------------------------------------------------
+
+async function formFigures(page: Page): Promise<void> {
+  const frame = page.locator(`[data-frame="${LIST_FRAME}"]`);
+  const results: FormResult[] = [];
+  for (let i = 0; i < FORM_RUNS; i++) {
+    await page.evaluate(watchForm, { win: FORM_WIN, items: HISTORY_ITEMS, lookupPath: LOOKUP_PATH, formPath: `/${LIST_WIN}/Form` });
+    await frame.locator(`#list > li:nth-child(${(i % 8) + 1})`).tap();
+    results.push(await page.evaluate(formDone, 10000));
+    await page.keyboard.press('Escape');
+    await page.locator(`[data-win="${FORM_WIN}"]`).waitFor({ state: 'detached' });
+    await page.locator(`[data-win="${LIST_WIN}"][data-front]`).waitFor();
+  }
+  const prescribed = DELAYS.rowPress + DELAYS.show + DELAYS.load;
+  // The form window starts loading when it opens: its show delay runs alongside the load timer.
+  const onPath = DELAYS.rowPress + DELAYS.load;
+  const afterReply = results.map((r) => r.rendered - r.formEnd);
+  const delivery = results.map((r) => r.formBody - r.formEnd);
+  const own = results.map((r) => r.rendered - r.formBody);
+  const painted = results.map((r) => r.painted - r.formEnd);
+  const whole = results.map((r) => r.rendered - r.tap);
+  const network = results.map((r) => r.lookupNet + r.formNet);
+  const beyond = results.map((r, i) => (whole[i] ?? 0) - onPath - (network[i] ?? 0));
+  console.log(`row tap to form: reply of /${LIST_WIN}/Form to #timeline holding ${HISTORY_ITEMS} items: median ${ms(median(afterReply))}, max ${ms(max(afterReply))} over ${FORM_RUNS} (goal: under 50 ms)`);
+  console.log(`row tap to form: of that, the body reaching the page's fetch: median ${ms(median(delivery))}; parse and render after it: median ${ms(median(own))}`);
+  console.log(`row tap to form: reply to the next frame after the render (rAF + task): median ${ms(median(painted))}`);
+  console.log(`row tap to form: whole tap to #timeline filled: median ${ms(median(whole))}; prescribed delays ${prescribed} ms (${DELAYS.rowPress} row press + ${DELAYS.show} show delay + ${DELAYS.load} load timer), ${onPath} ms of them in sequence`);
+  console.log(`row tap to form: routed network (lookup + form): median ${ms(median(network))}; beyond the ${onPath} ms in sequence and the network: median ${ms(median(beyond))} (goal: under 50 ms)`);
+}
+
+async function appendFigures(page: Page): Promise<void> {
+  const r: AppendResult = await page.evaluate(appendPages, { win: LIST_WIN, frame: LIST_FRAME, pages: PAGES, rows: ROWS, timeoutMs: 10000, gridPath: `/${LIST_WIN}/DataGrid` });
+  const grown = r.pages.map((p) => p.grown - p.responseEnd);
+  const laidOut = r.pages.map((p) => p.laidOut - p.responseEnd);
+  const delivery = r.pages.map((p) => p.body - p.responseEnd);
+  const own = r.pages.map((p) => p.grown - p.body);
+  console.log(`append: ${r.rows} rows in the frame after pages 1..${PAGES} of ${ROWS} and the empty page ${PAGES + 1}; pages 2..${PAGES + 1} took ${ms(r.elapsed)} in all`);
+  console.log(`append: DataGrid reply to #list grown: median ${ms(median(grown))}, max ${ms(max(grown))} per page (goal: under 4 ms)`);
+  console.log(`append: of that, the body reaching the page's fetch: median ${ms(median(delivery))}; parse, rows built and appended after it: median ${ms(median(own))}, max ${ms(max(own))}`);
+  console.log(`append: the same for pages 2..11 and ${PAGES - 9}..${PAGES}: median ${ms(median(grown.slice(0, 10)))} and ${ms(median(grown.slice(-10)))}`);
+  console.log(
+    `append: reply to #list grown and laid out (layout forced in the observer): median ${ms(median(laidOut))}, max ${ms(max(laidOut))} per page; pages 2..11 ${ms(median(laidOut.slice(0, 10)))}, ${PAGES - 9}..${PAGES} ${ms(median(laidOut.slice(-10)))}`,
+  );
+  console.log(`append: long tasks during the appends: ${r.longTasks.length}, longest ${r.longTasks.length ? ms(max(r.longTasks)) : '-'} (goal: none over 50 ms)`);
+  const s = await page.evaluate(scrollRun, { win: LIST_WIN, frame: LIST_FRAME, frames: 300 });
+  console.log(
+    `scroll: ${s.frames} frames over ${(s.distance / 1000).toFixed(0)}k px in ${ms(s.elapsed)}: median frame ${ms(s.medianFrame)}, ${s.over32} over 32 ms, longest ${ms(s.longestFrame)}; long tasks ${s.longTasks.length}${s.longTasks.length ? `, longest ${ms(max(s.longTasks))}` : ''} (goal: smooth, no frame over 32 ms)`,
+  );
+}
+
+async function main(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'oa-bench-'));
+  delete process.env['OA_SERVER'];
+  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const sim = createServer({ staticDir: outDir, testHooks: true });
+  const baseURL = await sim.listen(0, '127.0.0.1');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      userAgent: ANDROID_UA,
+    });
+    await context.grantPermissions(['camera', 'geolocation'], { origin: baseURL });
+    // tsx names the functions it compiles through a helper; in the page that helper is a no-op.
+    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await context.addInitScript(installProbe);
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+    await routeApprovals(page);
+    await openLeaveList(page, baseURL);
+    await formFigures(page);
+    await appendFigures(page);
+    await context.close();
+  } finally {
+    await browser.close();
+    await sim.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+
+  const size = await engineSizes(root);
+  console.log(`size: engine (${size.modules.length} modules of src/approvals/engine) + leave kind, minified, one ES file, gzip -9: ${kib(size.own.gzip)} (${kib(size.own.raw)} raw); kit, common, styles left out`);
+  console.log(`size: the same with the kit, common script and styles they import bundled in: ${kib(size.withDeps.gzip)} (${kib(size.withDeps.raw)} raw)`);
+}
+
+await main();
