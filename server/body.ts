@@ -47,6 +47,8 @@ export function fieldsOf(pairs: readonly Pair[]): Record<string, string | FormOb
   const out: Record<string, string | FormObject> = {};
   for (const [key, value] of pairs) {
     const path = splitBracketKey(key);
+    // A bracket key must never reach an object's prototype.
+    if (path.some((p) => p === '__proto__' || p === 'constructor' || p === 'prototype')) continue;
     let target: Record<string, string | FormObject> = out;
     for (let i = 0; i < path.length - 1; i++) {
       const step = path[i] as string;

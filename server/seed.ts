@@ -1,6 +1,9 @@
-// Seed data: demo accounts of different units. `restoreSeed` puts it back in place.
+// Seed data: demo accounts of different units and their workflow. `restoreSeed` puts it back in place.
+import { textPdf } from './pdf.ts';
 import { portraitPng } from './png.ts';
 import { md5Hex, type State, type StoredFile, type User } from './state.ts';
+import { syncCounters } from './workflow/engine.ts';
+import { seedWorkflow } from './workflow/seed.ts';
 
 export interface DemoAccount {
   LoginID: string;
@@ -13,6 +16,13 @@ export interface DemoAccount {
 const ZHANGSAN_PHOTO = '/upload/photo/zhangsan.png';
 const WANGWU_PHOTO = '/upload/photo/wangwu.png';
 
+/**
+ * An office file and its PDF rendition beside it, as the attachment service
+ * keeps them: the viewer opens the rendition. Only the rendition is stored.
+ */
+export const SAMPLE_DOCX_PATH = '/files/sample.docx';
+export const SAMPLE_PDF_PATH = '/files/sample.pdf';
+
 let photos: Map<string, StoredFile> | undefined;
 
 function seedFiles(): Map<string, StoredFile> {
@@ -20,6 +30,14 @@ function seedFiles(): Map<string, StoredFile> {
   photos ??= new Map([
     [ZHANGSAN_PHOTO, { FileName: 'zhangsan.png', contentType: 'image/png', data: portraitPng(160, 100, [90, 140, 200]) }],
     [WANGWU_PHOTO, { FileName: 'wangwu.png', contentType: 'image/png', data: portraitPng(90, 120, [200, 150, 90]) }],
+    [
+      SAMPLE_PDF_PATH,
+      {
+        FileName: 'sample.pdf',
+        contentType: 'application/pdf',
+        data: textPdf('示例文档', [{ bookmark: '示例文档', lines: ['Sample document', 'A one-page PDF made by the simulated server.'] }]),
+      },
+    ],
   ]);
   return new Map([...photos].map(([path, f]) => [path, { ...f, data: Buffer.from(f.data) }]));
 }
@@ -45,7 +63,8 @@ function seedUsers(initialPassword: string): Map<string, User> {
       MobilePhone: '13800000001',
       Email: 'zhangsan@example.com',
       Photo: ZHANGSAN_PHOTO,
-      counters: { DaiBanCount: 3, MailCount: 2, fankuiCount: 1, huiyitongzhiCount: 0 },
+      // DaiBanCount and fankuiCount are counted from the workflow (3 and 1).
+      counters: { DaiBanCount: 0, MailCount: 2, fankuiCount: 0, huiyitongzhiCount: 0 },
     },
     {
       LoginID: ls.LoginID,
@@ -57,7 +76,8 @@ function seedUsers(initialPassword: string): Map<string, User> {
       MobilePhone: '13800000002',
       Email: 'lisi@example.com',
       Photo: null,
-      counters: { DaiBanCount: 5, MailCount: 0, fankuiCount: 2, huiyitongzhiCount: 3 },
+      // DaiBanCount and fankuiCount are counted from the workflow (5 and 2).
+      counters: { DaiBanCount: 0, MailCount: 0, fankuiCount: 0, huiyitongzhiCount: 3 },
     },
     {
       LoginID: ww.LoginID,
@@ -76,7 +96,10 @@ function seedUsers(initialPassword: string): Map<string, User> {
 }
 
 export function seedState(initialPassword: string): State {
-  return { users: seedUsers(initialPassword), files: seedFiles(), recovered: new Map(), log: [], initialPassword };
+  const users = seedUsers(initialPassword);
+  const state: State = { users, files: seedFiles(), recovered: new Map(), log: [], initialPassword, workflow: seedWorkflow(users) };
+  syncCounters(state);
+  return state;
 }
 
 /** Back to the seed, in place, so that holders of `state` see the fresh data. */
@@ -86,4 +109,5 @@ export function restoreSeed(state: State): void {
   state.files = fresh.files;
   state.recovered = fresh.recovered;
   state.log = fresh.log;
+  state.workflow = fresh.workflow;
 }

@@ -26,6 +26,10 @@ export interface User {
   Email: string;
   /** `FilePath` of the photo on the attachment service, or null. */
   Photo: string | null;
+  /**
+   * The home counters. `DaiBanCount` and `fankuiCount` follow the workflow: they are
+   * recounted after every change of it (a test hook's value holds until then).
+   */
   counters: Counters;
 }
 
@@ -43,6 +47,85 @@ export interface LoggedRequest {
   files: { field: string; filename: string; size: number }[];
 }
 
+/** Attachment record as the client sends and shows it. */
+export interface AttachRecord {
+  FileName: string;
+  FilePath: string;
+  Ext: string;
+  RealSize: string;
+  Size: string;
+}
+
+/** Process status: 0 not submitted, 50 running, 99 ended early, 100 completed. */
+export type ProcessStatus = 0 | 50 | 99 | 100;
+
+/** One process instance of an approval controller. */
+export interface Instance {
+  ProcessVersionInstanceGuid: string;
+  /** The controller (list window) whose process it runs. */
+  controller: string;
+  /** `LoginID` of the applicant. */
+  applicant: string;
+  /** Field values by field name, as last stored. */
+  fields: Record<string, string>;
+  attachments: AttachRecord[];
+  CreateTime: string;
+  Status: ProcessStatus;
+  /** Creation order: higher is newer. */
+  seq: number;
+  /** Form page name for the mobile client; the empty text when the process names none. */
+  formPage?: string;
+}
+
+/** One work item: a step of an instance in the hands of one user. */
+export interface WorkItem {
+  WorkItemGuid: string;
+  ProcessVersionInstanceGuid: string;
+  /** `ActivityGuid` of its step. */
+  step: string;
+  /** `LoginID` of the handler. */
+  owner: string;
+  FromUserName: string;
+  SendTime: string;
+  HasFinished: boolean;
+  OptionContent: string | null;
+  OperateType: string | null;
+  FinishTime: string | null;
+  seq: number;
+}
+
+/** A feedback notice about an instance, sent to a user by a hand-on. */
+export interface Feedback {
+  id: string;
+  ProcessVersionInstanceGuid: string;
+  /** `LoginID` of the receiver. */
+  owner: string;
+  FromUserName: string;
+  SendTime: string;
+  HasRead: 0 | 1;
+  seq: number;
+}
+
+export interface OpinionTemplate {
+  Row_ID: string;
+  Opinion_Content: string;
+  OrderNumber: number;
+  seq: number;
+}
+
+export interface WorkflowState {
+  instances: Map<string, Instance>;
+  workItems: Map<string, WorkItem>;
+  feedback: Feedback[];
+  /** Personal opinion templates by `LoginID`. */
+  opinions: Map<string, OpinionTemplate[]>;
+  publicOpinions: string[];
+  /** System configuration values by name. */
+  config: Map<string, string>;
+  /** The next creation number of instances, work items, feedback and templates. */
+  nextSeq: number;
+}
+
 export interface State {
   users: Map<string, User>;
   /** Stored files by `FilePath`. */
@@ -53,6 +136,7 @@ export interface State {
   log: LoggedRequest[];
   /** The password new accounts get. */
   initialPassword: string;
+  workflow: WorkflowState;
 }
 
 export function passwordIsInitial(state: State, user: User): boolean {

@@ -1,0 +1,426 @@
+// The workflow of every approval controller: instances, work items, history,
+// hand-on, return, finish and the form the client renders. Kinds are data
+// (processes.ts); nothing here looks at a kind's name.
+import { randomUUID } from 'node:crypto';
+import { fail, ok, type Reply } from '../api.ts';
+import type { FormObject } from '../body.ts';
+import type { AttachRecord, Feedback, Instance, State, User, WorkItem, WorkflowState } from '../state.ts';
+import { buttonById, previousStep, processByController, startStep, stepByGuid, type ButtonDef, type ProcessDef, type StepDef } from './processes.ts';
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** A server date-time: "2024-03-05T08:30:00", local time. */
+export function dateTimeText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+const nowText = (): string => dateTimeText(new Date());
+
+export function nextSeq(wf: WorkflowState): number {
+  return wf.nextSeq++;
+}
+
+export const userByGuid = (state: State, guid: string): User | undefined => [...state.users.values()].find((u) => u.UserGuid === guid);
+const userName = (state: State, loginId: string): string => state.users.get(loginId)?.UserName ?? loginId;
+export const userRecord = (u: User): { UserGuid: string; UserName: string } => ({ UserGuid: u.UserGuid, UserName: u.UserName });
+
+export function processOf(inst: Instance): ProcessDef {
+  const p = processByController(inst.controller);
+  if (!p) throw new Error('instance of an unknown controller');
+  return p;
+}
+
+export function stepOf(item: WorkItem): StepDef {
+  const s = stepByGuid(item.step);
+  if (!s) throw new Error('work item of an unknown step');
+  return s.step;
+}
+
+// ---- queries --------------------------------------------------------------
+
+/** Work items of an instance in creation order. */
+export const itemsOf = (wf: WorkflowState, pvi: string): WorkItem[] =>
+  [...wf.workItems.values()].filter((w) => w.ProcessVersionInstanceGuid === pvi).sort((a, b) => a.seq - b.seq);
+
+export const openItemsOf = (wf: WorkflowState, loginId: string): WorkItem[] => [...wf.workItems.values()].filter((w) => w.owner === loginId && !w.HasFinished);
+
+export const isFinished = (inst: Instance): boolean => inst.Status === 99 || inst.Status === 100;
+
+/** "张三的请假申请" */
+export function instanceName(state: State, inst: Instance): string {
+  return userName(state, inst.applicant) + '的' + processOf(inst).title;
+}
+
+/** "张三的请假申请（部门审核）" */
+export function workItemName(state: State, item: WorkItem): string {
+  const inst = state.workflow.instances.get(item.ProcessVersionInstanceGuid);
+  return (inst ? instanceName(state, inst) : '') + '（' + stepOf(item).ActivityName + '）';
+}
+
+/** The step the instance waits at: the start while not submitted, none once it has ended. */
+export function currentStep(wf: WorkflowState, inst: Instance): StepDef | undefined {
+  if (inst.Status === 0) return startStep(processOf(inst));
+  if (isFinished(inst)) return undefined;
+  const open = itemsOf(wf, inst.ProcessVersionInstanceGuid).find((w) => !w.HasFinished);
+  return open ? stepOf(open) : undefined;
+}
+
+/** Took part: held a work item after the start. */
+export const tookPart = (wf: WorkflowState, inst: Instance, loginId: string): boolean =>
+  itemsOf(wf, inst.ProcessVersionInstanceGuid).some((w) => w.owner === loginId && stepOf(w).kind !== 'start');
+
+/** The applicant, anyone who held a work item on it, and anyone it was sent to for feedback. */
+export function visibleTo(wf: WorkflowState, inst: Instance, loginId: string): boolean {
+  if (inst.applicant === loginId) return true;
+  if (itemsOf(wf, inst.ProcessVersionInstanceGuid).some((w) => w.owner === loginId)) return true;
+  return wf.feedback.some((f) => f.ProcessVersionInstanceGuid === inst.ProcessVersionInstanceGuid && f.owner === loginId);
+}
+
+/** DaiBanCount and fankuiCount of every user follow the work items and the feedback. */
+export function syncCounters(state: State): void {
+  const wf = state.workflow;
+  for (const u of state.users.values()) {
+    u.counters.DaiBanCount = openItemsOf(wf, u.LoginID).length;
+    u.counters.fankuiCount = wf.feedback.filter((f) => f.owner === u.LoginID && f.HasRead === 0).length;
+  }
+}
+
+// ---- building blocks of changes --------------------------------------------
+
+export function addItem(state: State, inst: Instance, step: StepDef, owner: string, from: User | string, time: string): WorkItem {
+  const item: WorkItem = {
+    WorkItemGuid: randomUUID(),
+    ProcessVersionInstanceGuid: inst.ProcessVersionInstanceGuid,
+    step: step.ActivityGuid,
+    owner,
+    FromUserName: typeof from === 'string' ? from : from.UserName,
+    SendTime: time,
+    HasFinished: false,
+    OptionContent: null,
+    OperateType: null,
+    FinishTime: null,
+    seq: nextSeq(state.workflow),
+  };
+  state.workflow.workItems.set(item.WorkItemGuid, item);
+  return item;
+}
+
+export function finishItem(item: WorkItem, OptionContent: string, OperateType: string, time: string): void {
+  item.HasFinished = true;
+  item.OptionContent = OptionContent;
+  item.OperateType = OperateType;
+  item.FinishTime = time;
+}
+
+/** A step with several handlers is done by whoever acts first: the other open items are withdrawn. */
+function withdrawOpen(wf: WorkflowState, inst: Instance, keep?: WorkItem): void {
+  for (const w of itemsOf(wf, inst.ProcessVersionInstanceGuid)) if (!w.HasFinished && w !== keep) wf.workItems.delete(w.WorkItemGuid);
+}
+
+export function addFeedback(state: State, inst: Instance, owner: string, from: User | string, time: string, HasRead: 0 | 1 = 0): Feedback {
+  const f: Feedback = {
+    id: randomUUID(),
+    ProcessVersionInstanceGuid: inst.ProcessVersionInstanceGuid,
+    owner,
+    FromUserName: typeof from === 'string' ? from : from.UserName,
+    SendTime: time,
+    HasRead,
+    seq: nextSeq(state.workflow),
+  };
+  state.workflow.feedback.push(f);
+  return f;
+}
+
+/** Values the server fills itself for a new application of this user. */
+export function serverValues(p: ProcessDef, user: User, time: string): Record<string, string> {
+  const out: Record<string, string> = { [p.applicantField]: user.UserName };
+  if (p.unitField) out[p.unitField] = user.OUGuid_cn;
+  if (p.fields.includes('riqi')) out['riqi'] = time.slice(0, 10);
+  return out;
+}
+
+export function createInstance(state: State, p: ProcessDef, user: User, fields: Record<string, string>, time: string): Instance {
+  const inst: Instance = {
+    ProcessVersionInstanceGuid: randomUUID(),
+    controller: p.controller,
+    applicant: user.LoginID,
+    fields: { ...serverValues(p, user, time), ...fields },
+    attachments: [],
+    CreateTime: time,
+    Status: 0,
+    seq: nextSeq(state.workflow),
+  };
+  state.workflow.instances.set(inst.ProcessVersionInstanceGuid, inst);
+  return inst;
+}
+
+/** Stores what the step lets its handler write; server-filled fields keep the server's values. */
+function storeFields(inst: Instance, p: ProcessDef, step: StepDef, data: FormObject, attachments: AttachRecord[] | undefined): void {
+  for (const name of p.fields) {
+    const v = data[name];
+    if (typeof v === 'string' && step.writable.has(name) && !p.serverFields.includes(name)) inst.fields[name] = v;
+  }
+  if (attachments && step.upload) inst.attachments = attachments;
+}
+
+// ---- the form --------------------------------------------------------------
+
+export interface FormIds {
+  ProcessGuid: string;
+  ProcessVersionInstanceGuid: string;
+  WorkItemGuid: string;
+}
+
+function rights(p: ProcessDef, step: StepDef | undefined): Record<string, unknown>[] {
+  const list = p.fields.map((FieldID) => {
+    const w = step !== undefined && step.writable.has(FieldID) && !p.serverFields.includes(FieldID) ? 1 : 0;
+    return { FieldID, IsDisplay: 1, IsWrite: w };
+  });
+  if (p.attachments) {
+    const up = step?.upload ? 1 : 0;
+    list.push({ FieldID: 'UploadButtonDiv', IsDisplay: up, IsWrite: up });
+  }
+  return list;
+}
+
+function history(state: State, inst: Instance | undefined): Record<string, unknown>[] {
+  if (!inst) return [];
+  return itemsOf(state.workflow, inst.ProcessVersionInstanceGuid).map((w) => ({
+    ActivityName: stepOf(w).ActivityName,
+    OptionContent: w.OptionContent,
+    OwnerUserName: userName(state, w.owner),
+    OUName: state.users.get(w.owner)?.OUGuid_cn ?? '',
+    OperateType: w.OperateType,
+    FinishTime: w.FinishTime,
+    HasFinished: w.HasFinished ? true : null,
+  }));
+}
+
+/**
+ * The form reply. `step` is the step the user may act at (undefined: a read-only view);
+ * without the work item's own identifier a return cannot be posted, so `withReturn` drops it.
+ */
+function formReply(state: State, p: ProcessDef, inst: Instance | undefined, entity: Record<string, string>, step: StepDef | undefined, withReturn: boolean): Reply {
+  const finished = inst !== undefined && isFinished(inst);
+  const buttons: ButtonDef[] | null = step ? step.buttons.filter((b) => withReturn || b.ButtonType !== '退回').map((b) => ({ ...b })) : null;
+  return ok({
+    FormEntity: entity,
+    button: buttons,
+    IsTuihui: step?.IsTuihui ?? false,
+    attachList: inst ? inst.attachments.map((a) => ({ ...a })) : [],
+    // A finished flow grants no field rights at all.
+    ActivityDataFieldRight: finished ? [] : rights(p, step),
+    HasFinished: finished,
+    WorkItemAll: history(state, inst),
+  });
+}
+
+const entityOf = (inst: Instance): Record<string, string> => ({
+  ...inst.fields,
+  ProcessVersionInstanceGuid: inst.ProcessVersionInstanceGuid,
+  CreateTime: inst.CreateTime,
+});
+
+/** The step at which the user may act on the instance, if any. */
+function actingStep(wf: WorkflowState, inst: Instance, user: User): StepDef | undefined {
+  if (inst.Status === 0) return inst.applicant === user.LoginID ? startStep(processOf(inst)) : undefined;
+  const mine = itemsOf(wf, inst.ProcessVersionInstanceGuid).find((w) => !w.HasFinished && w.owner === user.LoginID);
+  return mine ? stepOf(mine) : undefined;
+}
+
+export function loadForm(state: State, p: ProcessDef, user: User, ids: FormIds): Reply {
+  const wf = state.workflow;
+  if (ids.WorkItemGuid !== '') {
+    const item = wf.workItems.get(ids.WorkItemGuid);
+    const inst = item && wf.instances.get(item.ProcessVersionInstanceGuid);
+    if (!item || !inst) return fail('工作项不存在！');
+    if (inst.controller !== p.controller) return fail('该工作项不属于本表单！');
+    if (item.owner !== user.LoginID) return fail('无权查看该工作项！');
+    return formReply(state, p, inst, entityOf(inst), item.HasFinished ? undefined : stepOf(item), true);
+  }
+  if (ids.ProcessVersionInstanceGuid !== '') {
+    const inst = wf.instances.get(ids.ProcessVersionInstanceGuid);
+    if (!inst || inst.controller !== p.controller) return fail('流程实例不存在！');
+    if (!visibleTo(wf, inst, user.LoginID)) return fail('无权查看该流程！');
+    return formReply(state, p, inst, entityOf(inst), actingStep(wf, inst, user), false);
+  }
+  if (ids.ProcessGuid !== '') {
+    if (ids.ProcessGuid !== p.ProcessGuid) return fail('流程标识与表单不符！');
+    const time = nowText();
+    const entity = { ...serverValues(p, user, time), ProcessVersionInstanceGuid: '', CreateTime: time };
+    return formReply(state, p, undefined, entity, startStep(p), true);
+  }
+  return fail('缺少流程标识！');
+}
+
+// ---- hand-on ---------------------------------------------------------------
+
+export interface Decision {
+  FormEntityData: FormObject;
+  BtnRow_ID: string;
+  ProcessGuid: string;
+  WorkItemGuid: string;
+  OptionContent: string;
+  NextStepGuid: string;
+  NextStepName: string;
+  UserGuidList: string;
+  UserGuidListfankui: string;
+  /** The JSON text of the attachment records (kinds with attachments). */
+  attachListArray?: string;
+}
+
+interface Acting {
+  inst?: Instance;
+  step: StepDef;
+  item?: WorkItem;
+}
+
+/** Where the user acts: the work item named, the user's work on the instance named, or new work. */
+function actingFor(state: State, p: ProcessDef, user: User, d: Decision): Acting | string {
+  const wf = state.workflow;
+  if (d.WorkItemGuid !== '') {
+    const item = wf.workItems.get(d.WorkItemGuid);
+    const inst = item && wf.instances.get(item.ProcessVersionInstanceGuid);
+    if (!item || !inst) return '工作项不存在！';
+    if (inst.controller !== p.controller) return '该工作项不属于本表单！';
+    if (item.owner !== user.LoginID) return '无权处理该工作项！';
+    if (item.HasFinished) return '该工作项已处理！';
+    return { inst, step: stepOf(item), item };
+  }
+  const pvi = d.FormEntityData['ProcessVersionInstanceGuid'];
+  if (typeof pvi === 'string' && pvi !== '') {
+    const inst = wf.instances.get(pvi);
+    if (!inst || inst.controller !== p.controller) return '流程实例不存在！';
+    if (inst.Status === 0 && inst.applicant === user.LoginID) return { inst, step: startStep(p) };
+    const mine = itemsOf(wf, pvi).filter((w) => !w.HasFinished && w.owner === user.LoginID);
+    const item = mine.find((w) => stepOf(w).buttons.some((b) => b.Row_ID === d.BtnRow_ID)) ?? mine[0];
+    if (!item) return '您在该流程中没有待处理的工作！';
+    return { inst, step: stepOf(item), item };
+  }
+  if (d.ProcessGuid !== p.ProcessGuid) return '流程标识与表单不符！';
+  return { step: startStep(p) };
+}
+
+/** Users named by a list of identifiers joined by ","; a text names the first unknown one. */
+export function usersOf(state: State, list: string): User[] | string {
+  const out: User[] = [];
+  for (const guid of list.split(',').map((s) => s.trim()).filter((s) => s !== '')) {
+    const u = userByGuid(state, guid);
+    if (!u) return '用户不存在：' + guid;
+    if (!out.includes(u)) out.push(u);
+  }
+  return out;
+}
+
+function attachmentsOf(json: string): AttachRecord[] | undefined {
+  let v: unknown;
+  try {
+    v = JSON.parse(json);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(v) || !v.every((x) => typeof x === 'object' && x !== null && !Array.isArray(x))) return undefined;
+  const s = (x: unknown): string => (typeof x === 'string' ? x : x === undefined || x === null ? '' : String(x));
+  return (v as Record<string, unknown>[]).map((r) => ({ FileName: s(r['FileName']), FilePath: s(r['FilePath']), Ext: s(r['Ext']), RealSize: s(r['RealSize']), Size: s(r['Size']) }));
+}
+
+export function handOn(state: State, p: ProcessDef, user: User, d: Decision): Reply {
+  const acting = actingFor(state, p, user, d);
+  if (typeof acting === 'string') return fail(acting);
+  const { step } = acting;
+  const button = step.buttons.find((b) => b.Row_ID === d.BtnRow_ID);
+  if (!button) return fail('该按钮不属于当前步骤！');
+  if (button.ButtonType === '退回') return fail('退回请使用退回操作！');
+  let attachments: AttachRecord[] | undefined;
+  if (p.attachments && d.attachListArray !== undefined) {
+    attachments = attachmentsOf(d.attachListArray);
+    if (!attachments) return fail('附件列表格式不正确！');
+  }
+  const time = nowText();
+
+  if (button.ButtonType === '保存') {
+    const inst = acting.inst ?? createInstance(state, p, user, {}, time);
+    storeFields(inst, p, step, d.FormEntityData, attachments);
+    return ok({ message: '保存成功！' });
+  }
+
+  const nextStep = step.next.includes(d.NextStepGuid) ? stepByGuid(d.NextStepGuid)?.step : undefined;
+  if (!nextStep) return fail('下一步处理步骤不正确！');
+  if (nextStep.ActivityName !== d.NextStepName) return fail('下一步处理步骤名称不符！');
+  const handlers = usersOf(state, d.UserGuidList);
+  if (typeof handlers === 'string') return fail(handlers);
+  if (nextStep.kind !== 'end' && handlers.length === 0) return fail('请选择下一步处理人！');
+  const fankui = usersOf(state, d.UserGuidListfankui);
+  if (typeof fankui === 'string') return fail(fankui);
+  if (step.OptionIsRequired === 1 && d.OptionContent === '') return fail('请签署意见！');
+
+  const inst = acting.inst ?? createInstance(state, p, user, {}, time);
+  storeFields(inst, p, step, d.FormEntityData, attachments);
+  const item = acting.item ?? addItem(state, inst, step, user.LoginID, user, time);
+  finishItem(item, d.OptionContent, button.ButtonName, time);
+  withdrawOpen(state.workflow, inst);
+  if (nextStep.kind === 'end') {
+    inst.Status = 100;
+  } else {
+    inst.Status = 50;
+    for (const h of handlers) addItem(state, inst, nextStep, h.LoginID, user, time);
+  }
+  for (const f of fankui) addFeedback(state, inst, f.LoginID, user, time);
+  syncCounters(state);
+  return ok({ message: '提交成功！' });
+}
+
+// ---- return and finish -------------------------------------------------------
+
+export function sendBack(state: State, p: ProcessDef, user: User, WorkItemGuid: string, OptionContent: string): Reply {
+  const wf = state.workflow;
+  const item = wf.workItems.get(WorkItemGuid);
+  const inst = item && wf.instances.get(item.ProcessVersionInstanceGuid);
+  if (!item || !inst) return fail('工作项不存在！');
+  if (inst.controller !== p.controller) return fail('该工作项不属于本表单！');
+  if (item.owner !== user.LoginID) return fail('无权处理该工作项！');
+  if (item.HasFinished) return fail('该工作项已处理！');
+  const step = stepOf(item);
+  const back = step.IsTuihui ? previousStep(p, step) : undefined;
+  if (!back) return fail('当前步骤不能退回！');
+  if (OptionContent === '') return fail('请签署意见！');
+  // Back to whoever last handed the work on from the step before; the start step is the applicant's.
+  const before = itemsOf(wf, inst.ProcessVersionInstanceGuid).filter((w) => w.step === back.ActivityGuid && w.HasFinished && w.OperateType !== '退回');
+  const target = back.kind === 'start' ? inst.applicant : (before[before.length - 1]?.owner ?? back.handlers[0] ?? inst.applicant);
+  const time = nowText();
+  finishItem(item, OptionContent, '退回', time);
+  withdrawOpen(wf, inst);
+  addItem(state, inst, back, target, user, time);
+  syncCounters(state);
+  return ok({ message: '退回成功！' });
+}
+
+/** Ends a running instance early (status 99); only a handler at a step that offers it may. */
+export function finishFlow(state: State, p: ProcessDef, user: User, pvi: string): Reply {
+  const wf = state.workflow;
+  const inst = wf.instances.get(pvi);
+  if (!inst || inst.controller !== p.controller) return fail('流程实例不存在！');
+  if (inst.Status !== 50) return fail('该流程不在流转中！');
+  const mine = itemsOf(wf, pvi).find((w) => !w.HasFinished && w.owner === user.LoginID && stepOf(w).IsTuihui);
+  if (!mine) return fail('无权结束该流程！');
+  finishItem(mine, '', '结束当前流程', nowText());
+  withdrawOpen(wf, inst);
+  inst.Status = 99;
+  syncCounters(state);
+  return ok({ message: '流程已结束！' });
+}
+
+// ---- hand-off screen look-ups ---------------------------------------------------
+
+/** The button's step, checked against the work item when one is named. */
+export function stepOfButton(state: State, user: User, BtnRow_ID: string, WorkItemGuid: string): StepDef | string {
+  const found = buttonById(BtnRow_ID);
+  if (!found) return '按钮不存在！';
+  if (WorkItemGuid !== '') {
+    const item = state.workflow.workItems.get(WorkItemGuid);
+    if (!item || item.owner !== user.LoginID) return '工作项不存在！';
+    if (item.HasFinished) return '该工作项已处理！';
+    if (item.step !== found.step.ActivityGuid) return '该按钮不属于当前步骤！';
+  }
+  return found.step;
+}
