@@ -10,6 +10,7 @@ import type {
   PageHost,
   PageParams,
   PageRegistry,
+  PdfViewerOptions,
   PushService,
   TimerHandle,
 } from '../container.ts';
@@ -20,6 +21,7 @@ import { imageSize, launchable, Permissions, systemFacts, telAddress, type Syste
 import { Overlay } from './dialogs.ts';
 import { listenBackKey, listenResume, PullToRefresh } from './events.ts';
 import { post, upload } from './http.ts';
+import type { PdfEngine, PdfViewer } from './pdf-viewer.ts';
 import { choosePicture, dateModal } from './pickers.ts';
 import { createStore, STORE_PREFIX, type TextStore } from './store.ts';
 import { StyleSheets } from './styles.ts';
@@ -33,7 +35,17 @@ export interface WebContainerOptions {
   systemType?: SystemTypeSetting;
   /** Prefix of every store key in local storage. */
   storePrefix?: string;
+  /** Origins the PDF viewer may fetch from; the page's own and the configured server's when absent. */
+  fileOrigins?: readonly string[];
+  /** The PDF library; loaded on first use when absent. */
+  pdfEngine?: () => Promise<PdfEngine>;
 }
+
+/** Shown when the viewer itself cannot be loaded (the viewer shows the same text for a file that fails). */
+const PDF_LOAD_FAILED = '文件加载失败';
+
+/** The viewer, in a chunk of its own: nothing of it is loaded before the first file is opened. */
+const loadViewer = (): Promise<typeof import('./pdf-viewer.ts')> => import('./pdf-viewer.ts');
 
 export interface WebContainer {
   /** Opens the start page in its window, and starts listening to the back key and the app's return. */
@@ -83,6 +95,15 @@ class BrowserContainer implements WebContainer {
   private order: Slot[] = [];
   private readonly windows = new Map<string, Slot>();
   private front: Slot | null = null;
+  private readonly fileOrigins: readonly string[] | undefined;
+  private readonly pdfEngine: (() => Promise<PdfEngine>) | undefined;
+  private viewer: PdfViewer | null = null;
+  /** Counts openings and closings of the viewer, so that a viewer still loading knows it was closed or replaced. */
+  private pdfTicket = 0;
+  /** Whether the viewer's code is on its way. */
+  private pdfPending = false;
+  /** Whether a dialog or the progress box holds the input. */
+  private overlayBlocked = false;
   private readonly offs: (() => void)[] = [];
   private started = false;
 
@@ -96,12 +117,17 @@ class BrowserContainer implements WebContainer {
     this.permissions = new Permissions(this.view.navigator);
     this.styles = new StyleSheets(this.doc);
     this.styles.adopt(this.doc, [containerCss]);
+    this.fileOrigins = o.fileOrigins;
+    this.pdfEngine = o.pdfEngine;
     this.app = this.doc.createElement('div');
     this.app.className = 'oa-app';
     this.layer = this.doc.createElement('div');
     this.layer.className = 'oa-windows';
     this.app.appendChild(this.layer);
-    this.overlay = new Overlay(this.doc, this.app, (blocked) => this.layer.toggleAttribute('inert', blocked));
+    this.overlay = new Overlay(this.doc, this.app, (blocked) => {
+      this.overlayBlocked = blocked;
+      this.updateInert();
+    });
     mount.appendChild(this.app);
   }
 
@@ -118,6 +144,7 @@ class BrowserContainer implements WebContainer {
 
   destroy(): void {
     for (const off of this.offs.splice(0)) off();
+    this.closePdf();
     for (const s of [...this.order]) this.closeSlot(s);
     this.app.remove();
     this.styles.release(this.doc);
@@ -242,6 +269,14 @@ class BrowserContainer implements WebContainer {
   private backKey(): void {
     if (this.overlay.modalOpen) {
       this.overlay.backKey();
+      return;
+    }
+    if (this.viewer) {
+      this.viewer.back();
+      return;
+    }
+    if (this.pdfPending) {
+      this.closePdf();
       return;
     }
     const front = this.front;
@@ -447,7 +482,7 @@ class BrowserContainer implements WebContainer {
 
       push,
       checkUpdate: (done) => this.later(() => done(false), 0),
-      openPdf: (url) => this.launch(url),
+      openPdf: (url, title, options) => this.openPdf(url, title, options),
       launch: (url) => this.launch(url),
       dial: (number) => {
         const tel = telAddress(number);
@@ -465,6 +500,62 @@ class BrowserContainer implements WebContainer {
       toHomeScreen: () => {},
       closeApp: () => {},
     };
+  }
+
+  // ---- the PDF viewer ----------------------------------------------------------
+
+  /** One viewer at a time: a new opening replaces the one that is up. */
+  private openPdf(url: string, title: string, options?: PdfViewerOptions): void {
+    this.closePdf();
+    const ticket = ++this.pdfTicket;
+    this.pdfPending = true;
+    this.updateInert();
+    loadViewer().then(
+      (m) => {
+        if (ticket !== this.pdfTicket) return;
+        this.pdfPending = false;
+        // Its sheet holds the print rules too, so it stays once adopted.
+        this.styles.adopt(this.doc, [m.viewerCss]);
+        const viewer: PdfViewer = new m.PdfViewer(
+          {
+            doc: this.doc,
+            parent: this.app,
+            before: this.overlay.element,
+            origins: this.fileOrigins ?? m.allowedOrigins(this.view.location.origin, __OA_BUILD__.OA_SERVER),
+            loadEngine: this.pdfEngine ?? m.loadPdfEngine,
+            fetch: (input, init) => this.view.fetch(input, init),
+            closed: () => {
+              if (this.viewer === viewer) this.viewer = null;
+              this.updateInert();
+            },
+          },
+          String(url),
+          String(title ?? ''),
+          options,
+        );
+        this.viewer = viewer;
+        this.updateInert();
+      },
+      () => {
+        if (ticket !== this.pdfTicket) return;
+        this.pdfPending = false;
+        this.updateInert();
+        this.overlay.toast({ msg: PDF_LOAD_FAILED });
+      },
+    );
+  }
+
+  private closePdf(): void {
+    this.pdfTicket++;
+    this.pdfPending = false;
+    this.viewer?.close();
+    this.updateInert();
+  }
+
+  /** The windows take no input under the viewer (or while it loads) or a dialog; the viewer none under a dialog. */
+  private updateInert(): void {
+    this.layer.toggleAttribute('inert', this.overlayBlocked || this.pdfPending || this.viewer !== null);
+    this.viewer?.element.toggleAttribute('inert', this.overlayBlocked);
   }
 
   private launch(url: string): void {
