@@ -2,6 +2,7 @@
 // opinion templates and configuration. Open work: lisi 5, zhangsan 3, wangwu none;
 // unread feedback: lisi 2, zhangsan 1 (the home counters of the seed accounts).
 import type { Instance, ProcessStatus, User, WorkItem, WorkflowState } from '../state.ts';
+import { SAMPLE_DOCX_PATH } from '../seed.ts';
 import { dateTimeText } from './engine.ts';
 import { derivedGuid, processByController, stepNamed, APPROVE, REVIEW, START } from './processes.ts';
 
@@ -152,7 +153,9 @@ export function seedWorkflow(users: Map<string, User>): WorkflowState {
       story = running === 1 ? returnedOnce(applicant) : running >= 4 ? atApproval(applicant) : story;
       running++;
     }
-    const inst = b.instance(kwol, applicant, status, leaveFields(i, status === 100), story);
+    // The newest completed leave carries an office file, whose PDF rendition the viewer opens.
+    const extra = i === 40 ? { attachments: [{ FileName: '请假管理制度.docx', FilePath: SAMPLE_DOCX_PATH, Ext: '.docx', RealSize: '20480', Size: '20 KB' }] } : {};
+    const inst = b.instance(kwol, applicant, status, leaveFields(i, status === 100), story, extra);
     if (i === 0 || i === 2 || i === 10) feedbackOn.push(inst);
     if (i === 20) {
       b.instance(kwol, 'wangwu', 100, (t) => ({ ...leaveFields(i, true)(t), keshi: '旧系统导入' }), completed('wangwu'), {
