@@ -72,6 +72,19 @@ describe('home screen start-up and poll', () => {
     expect(c.toasts).toHaveLength(0);
   });
 
+  it('a refusal of credentials that a sign-in has since replaced sends nobody back to Login', () => {
+    const c = boot(shellPages, { start: 'index' });
+    c.advance(1100);
+    const refused = c.pendingRequests('/Center/DaiBanCount')[0];
+    if (!refused) throw new Error('no poll');
+    // The user signs in while the refused poll is still on its way.
+    c.store.set('LoginID', 'zhang');
+    c.store.set('Password', 'd1g3st');
+    c.respond(refused, { failure: { msg: 'Forbidden', code: 0, statusCode: 403 } });
+    c.advance(1000);
+    expect(loginOpens(c)).toEqual([1000]);
+  });
+
   it('polls 1000 ms after ready and every 10000 ms from the page load, with the stored credentials', () => {
     const { c } = app();
     c.advance(20000);

@@ -3,7 +3,7 @@
 // initial password and asks for the permissions the app needs.
 import type { PageDefinition, PageHost, Permission } from '../platform/container.ts';
 import { is403, isSuccess, post, toLogin } from '../common/server.ts';
-import { KEY_LOGIN_ID } from '../common/session.ts';
+import { credentials, KEY_LOGIN_ID } from '../common/session.ts';
 import { Has, installDoublePressBack, open, pushWinAll, readWinAll } from '../common/stack.ts';
 import { h, onPress, setText } from '../kit/dom.ts';
 import shellCss from '../styles/shell.css?inline';
@@ -187,12 +187,17 @@ export const mainPage: PageDefinition = {
 
     function Check(): void {
       if (!ready) return;
+      const sent = credentials(host);
       post(host, '/Center/DaiBanCount', [], (outcome) => {
         if (!outcome.ok) {
           if (!is403(outcome.error)) return;
           const top = readWinAll(host).at(-1);
           if (top !== undefined && SIGN_IN_ASIDES.has(top)) return;
-          host.setTimeout(redirect, REDIRECT_AFTER_403_MS);
+          host.setTimeout(() => {
+            // A refusal of credentials that a sign-in has since replaced is no reason to sign in again.
+            const now = credentials(host);
+            if (now.LoginID === sent.LoginID && now.Password === sent.Password) redirect();
+          }, REDIRECT_AFTER_403_MS);
           return;
         }
         if (!isSuccess(outcome.body)) return;
