@@ -1,9 +1,10 @@
 // Helpers of the browser tests: one Chromium per test file, a fresh phone-sized
 // context per test, the server's test hooks, and locators of the container's contract.
+import { createHash } from 'node:crypto';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, inject, onTestFinished } from 'vitest';
+import { afterAll, expect, inject, onTestFinished } from 'vitest';
 
 export const baseURL = inject('baseURL');
 
@@ -158,6 +159,26 @@ export function frontWin(page: Page): Locator {
   return page.locator('[data-win][data-front]');
 }
 
+/** The name of the window in front, for `expect.poll`. */
+export function frontName(page: Page): Promise<string | null> {
+  return frontWin(page).getAttribute('data-win');
+}
+
+/** Time for the refused first poll's trip to Login (400 ms, then 100 ms to come forward), with room to spare. */
+
+/**
+ * Types an account and a password on Login once it is in front and presses "登录".
+ * Camera and location are granted first, so that the home poll raises no permission alert.
+ */
+export async function signIn(page: Page, account: string, password: string): Promise<void> {
+  await page.context().grantPermissions(['camera', 'geolocation']);
+  await expect.poll(() => frontName(page), { timeout: 10000 }).toBe('Login');
+  const login = win(page, 'Login');
+  await login.locator('#LoginID').fill(account);
+  await login.locator('#Password').fill(password);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+}
+
 export function toast(page: Page): Locator {
   return page.locator('[role="status"]');
 }
@@ -173,4 +194,38 @@ export function progress(page: Page): Locator {
 
 export function masks(scope: Scope): Locator {
   return scope.locator('[data-mask]');
+}
+
+export const API_BASE = '/lanshijituan_webapi_new/api';
+
+/** The password digest the server checks as `to`. */
+export function digestOf(password: string): string {
+  return createHash('md5').update(password, 'utf8').digest('hex');
+}
+
+/**
+ * Calls the server's API from Node as a signed-in account, the way the app
+ * does: `a`, the call's own keys, then `ac` and `to`. Answers the JSON reply.
+ */
+export async function callAs(account: string, password: string, path: string, pairs: [string, string][] = []): Promise<Record<string, unknown>> {
+  const res = await fetch(baseURL + API_BASE + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: new URLSearchParams([['a', '0'], ...pairs, ['ac', account], ['to', digestOf(password)]]).toString(),
+  });
+  if (!res.ok) throw new Error(`POST ${path} answered ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** The demo accounts' passwords (the simulated server's seed). */
+export const DEMO_PASSWORDS: Readonly<Record<string, string>> = { zhangsan: 'zs123456', lisi: 'ls123456', wangwu: '123456' };
+
+/** An Android phone signed in through Login and on the home screen. */
+export async function signedIn(LoginID: string): Promise<Page> {
+  const { page } = await newPhone();
+  // A step that cannot happen fails at that step, not at the test's time-out.
+  page.setDefaultTimeout(10000);
+  await signIn(page, LoginID, DEMO_PASSWORDS[LoginID] ?? '');
+  await expect.poll(() => frontName(page), { timeout: 10000 }).toBe('Main');
+  return page;
 }

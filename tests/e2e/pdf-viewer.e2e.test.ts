@@ -1,18 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { frame, frontWin, newPhone, resetServer, win } from './harness.ts';
+import { frame, frontWin, newPhone, resetServer, signIn, win } from './harness.ts';
 
 beforeEach(resetServer);
 
 describe('office attachments', () => {
   it('open their PDF rendition in the viewer, which the back key closes', async () => {
-    const { page, context, errors } = await newPhone();
-    await context.grantPermissions(['camera', 'geolocation']);
-    await expect.poll(() => frontWin(page).getAttribute('data-win')).toBe('Login');
-    // The first poll, refused without a sign-in, brings Login forward once more ~1.5 s after load.
-    await page.waitForFunction(() => performance.now() > 2000);
-    await win(page, 'Login').locator('#LoginID').fill('zhangsan');
-    await win(page, 'Login').locator('#Password').fill('zs123456');
-    await win(page, 'Login').getByRole('button', { name: '登录', exact: true }).click();
+    const { page, errors } = await newPhone();
+    await signIn(page, 'zhangsan', 'zs123456');
     await expect.poll(() => frontWin(page).getAttribute('data-win')).toBe('Main');
     await win(page, 'Main').getByText('行政管理', { exact: true }).click();
     await win(page, 'xingzhengguanli').getByText('请假申请', { exact: true }).click();

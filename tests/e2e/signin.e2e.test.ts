@@ -1,24 +1,14 @@
-import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alertDialog, frontWin, newPhone, resetServer, toast, userState, win } from './harness.ts';
+import { alertDialog, frontName, newPhone, resetServer, signIn, toast, userState, win } from './harness.ts';
 
 beforeEach(resetServer);
 
-async function signIn(page: Page, account: string, password: string): Promise<void> {
-  const login = win(page, 'Login');
-  await expect.poll(() => frontWin(page).getAttribute('data-win')).toBe('Login');
-  await login.locator('#LoginID').fill(account);
-  await login.locator('#Password').fill(password);
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-}
-
 describe('sign-in and the home screen', () => {
   it('an empty store leads to Login; signing in shows Main with the counters', async () => {
-    const { page, context } = await newPhone();
-    await context.grantPermissions(['camera', 'geolocation']);
+    const { page } = await newPhone();
     await userState('zhangsan', { DaiBanCount: 4, fankuiCount: 2, MailCount: 7, huiyitongzhiCount: 3 });
     await signIn(page, 'zhangsan', 'zs123456');
-    await expect.poll(() => frontWin(page).getAttribute('data-win')).toBe('Main');
+    await expect.poll(() => frontName(page)).toBe('Main');
     const main = win(page, 'Main');
     await expect.poll(() => main.locator('#DaiBanCount').textContent()).toBe('4');
     expect(await main.locator('#fankuiCount').textContent()).toBe('2');
@@ -36,36 +26,33 @@ describe('sign-in and the home screen', () => {
     await signIn(page, 'zhangsan', 'wrong-password');
     await expect.poll(() => toast(page).textContent()).toBe('用户名或密码错误！');
     expect(await page.evaluate(() => localStorage.getItem('oa.LoginID'))).toBeNull();
-    expect(await frontWin(page).getAttribute('data-win')).toBe('Login');
+    expect(await frontName(page)).toBe('Login');
   });
 
   it('the poll refused with status 403 brings Login forward again', async () => {
-    const { page, context } = await newPhone();
-    await context.grantPermissions(['camera', 'geolocation']);
+    const { page } = await newPhone();
     await signIn(page, 'zhangsan', 'zs123456');
-    await expect.poll(() => frontWin(page).getAttribute('data-win')).toBe('Main');
+    await expect.poll(() => frontName(page)).toBe('Main');
     // The stored digest no longer matches: the next poll is refused.
     await page.evaluate(() => localStorage.setItem('oa.Password', '0'.repeat(32)));
-    await expect.poll(() => frontWin(page).getAttribute('data-win'), { timeout: 15000 }).toBe('Login');
+    await expect.poll(() => frontName(page), { timeout: 15000 }).toBe('Login');
   });
 
   it('a user on the initial password is sent to the password screen', async () => {
-    const { page, context } = await newPhone();
-    await context.grantPermissions(['camera', 'geolocation']);
+    const { page } = await newPhone();
     await signIn(page, 'wangwu', '123456');
-    await expect.poll(() => frontWin(page).getAttribute('data-win'), { timeout: 5000 }).toBe('changePassword');
+    await expect.poll(() => frontName(page), { timeout: 5000 }).toBe('changePassword');
     await expect.poll(() => alertDialog(page).textContent()).toContain('您的密码为系统初始密码，请修改！');
   });
 
   it('a second back-key press within 1500 ms leaves the app on the home screen', async () => {
-    const { page, context } = await newPhone();
-    await context.grantPermissions(['camera', 'geolocation']);
+    const { page } = await newPhone();
     await signIn(page, 'zhangsan', 'zs123456');
-    await expect.poll(() => frontWin(page).getAttribute('data-win')).toBe('Main');
+    await expect.poll(() => frontName(page)).toBe('Main');
     await page.keyboard.press('Escape');
     await expect.poll(() => toast(page).textContent()).toBe('再按一次返回到桌面');
     await page.keyboard.press('Escape');
-    expect(await frontWin(page).getAttribute('data-win')).toBe('Main');
+    expect(await frontName(page)).toBe('Main');
     expect(page.url()).toContain('/');
   });
 });
