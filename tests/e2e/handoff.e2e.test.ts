@@ -2,28 +2,14 @@
 // reviewer, a return by the reviewer, and an early finish at the approval step.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alertDialog, frame, frontName, progress, resetServer, serverLog, signedIn, win } from './harness.ts';
+import { answer, frame, progress, resetServer, rows, serverLog, signedIn, SLOW, today, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
 const LISI_GUID = '6f1c2a9e-0d4b-4c1e-9a51-1b7f3c2d0a02';
 const FORM = 'shenpi_qingjia_Form_kwol';
 const LIST_FRAME = 'shenpi_qingjia_frame_kwol';
-const SLOW = { timeout: 10000 };
 
-async function waitFront(page: Page, name: string): Promise<void> {
-  await expect.poll(() => frontName(page), SLOW).toBe(name);
-}
-
-
-/** Answers the one alert or confirm that shows `msg` with the button `label`. */
-async function answer(page: Page, msg: string, label: string): Promise<void> {
-  const box = alertDialog(page).filter({ hasText: msg });
-  await expect.poll(() => box.count(), SLOW).toBe(1);
-  await box.getByRole('button', { name: label, exact: true }).click();
-}
-
-const rows = (scope: Locator): Locator => scope.locator('#list > *');
 
 /** The to-do list of the signed-in user, from the home screen's counter. */
 async function openDaiban(page: Page): Promise<Locator> {
@@ -57,12 +43,6 @@ async function scroll(form: Locator, name: string, m: { year: number; month: num
   await dialog.getByRole('button', { name: '确定', exact: true }).click();
   await expect.poll(() => dialog.count()).toBe(0);
 }
-
-const pad = (n: number): string => String(n).padStart(2, '0');
-const today = (): string => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
 
 describe('handing work on, returning it and finishing the flow', () => {
   it('a new leave application goes to the reviewer with the opinion as typed and the read-only fields', async () => {

@@ -229,3 +229,27 @@ export async function signedIn(LoginID: string): Promise<Page> {
   await expect.poll(() => frontName(page), { timeout: 10000 }).toBe('Main');
   return page;
 }
+
+export const SLOW = { timeout: 10000 };
+
+/** Waits until the window of that name is in front. */
+export async function waitFront(page: Page, name: string): Promise<void> {
+  await expect.poll(() => frontName(page), SLOW).toBe(name);
+}
+
+/** Answers the one alert or confirm that shows `msg` with the button `label`. */
+export async function answer(page: Page, msg: string, label: string): Promise<void> {
+  const box = alertDialog(page).filter({ hasText: msg });
+  await expect.poll(() => box.count(), SLOW).toBe(1);
+  await box.getByRole('button', { name: label, exact: true }).click();
+}
+
+/** The entries of a list frame (or of any scope holding `#list`). */
+export const rows = (scope: Locator): Locator => scope.locator('#list > *');
+
+/** Today as the server writes a date: yyyy-mm-dd. */
+export function today(): string {
+  const d = new Date();
+  const pad = (n: number): string => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}

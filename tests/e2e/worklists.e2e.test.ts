@@ -2,25 +2,12 @@
 // tabs and their search text, flow feedback, and the flows a user started or took part in.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alertDialog, callAs, DEMO_PASSWORDS, frame, frontName, resetServer, serverLog, signedIn, userState, win } from './harness.ts';
+import { answer, callAs, DEMO_PASSWORDS, frame, frontName, resetServer, rows, serverLog, signedIn, SLOW, today, userState, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
 const FORM = 'shenpi_qingjia_Form_kwol';
-const SLOW = { timeout: 10000 };
 
-async function waitFront(page: Page, name: string): Promise<void> {
-  await expect.poll(() => frontName(page), SLOW).toBe(name);
-}
-
-
-async function answer(page: Page, msg: string, label: string): Promise<void> {
-  const box = alertDialog(page).filter({ hasText: msg });
-  await expect.poll(() => box.count(), SLOW).toBe(1);
-  await box.getByRole('button', { name: label, exact: true }).click();
-}
-
-const rows = (scope: Locator): Locator => scope.locator('#list > *');
 const texts = (scope: Locator): Promise<string[]> => rows(scope).allTextContents();
 
 /** Opens a window from a counter of the home screen and waits for its list. */
@@ -48,12 +35,6 @@ async function handOn(page: Page, button: string, step: string): Promise<string[
   await answer(page, '确定提交？', '确定');
   return handlers;
 }
-
-const pad = (n: number): string => String(n).padStart(2, '0');
-const today = (): string => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
 
 describe('the work lists', () => {
   it('an item handed on reaches the next handler, who opens it from the to-do list and hands it on again', async () => {
