@@ -3,18 +3,11 @@
 // scroll over the 3000 rows), and the gzipped size of the engine and the
 // leave kind. The sign-in and the home counters come from the simulated
 // server; the approval calls are answered by page routes with synthetic data.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page, type Route } from 'playwright-core';
-import { build } from 'vite';
-import { createServer } from '../server/app.ts';
-import { chromiumPath } from './chromium.ts';
+import type { Page, Route } from 'playwright-core';
+import { root, startApp } from './app.ts';
 import { engineSizes } from './approvals-size.ts';
 import { appendPages, formDone, installProbe, noMasks, scrollRun, watchForm, type AppendResult, type FormResult } from './approvals-page.ts';
 
-const root = resolve(fileURLToPath(import.meta.url), '../..');
 
 const LIST_WIN = 'shenpi_qingjia_kwol';
 const LIST_FRAME = 'shenpi_qingjia_frame_kwol';
@@ -202,12 +195,8 @@ async function appendFigures(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'oa-bench-'));
-  delete process.env['OA_SERVER'];
-  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const sim = createServer({ staticDir: outDir, testHooks: true });
-  const baseURL = await sim.listen(0, '127.0.0.1');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  const app = await startApp();
+  const { baseURL, browser } = app;
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -229,9 +218,7 @@ async function main(): Promise<void> {
     await appendFigures(page);
     await context.close();
   } finally {
-    await browser.close();
-    await sim.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await app.close();
   }
 
   const size = await engineSizes(root);

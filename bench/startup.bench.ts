@@ -1,17 +1,11 @@
 // Start-up figures, printed only: the gzipped size of the JavaScript and CSS
 // that the first screen loads, and the time from navigation to `Login` shown
 // (empty store) and to `Main` ready (signed in), in headless Chromium.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { createServer } from '../server/app.ts';
-import { chromiumPath } from './chromium.ts';
+import { startApp } from './app.ts';
 
-const root = resolve(fileURLToPath(import.meta.url), '../..');
 const RUNS = 7;
 
 function median(xs: number[]): number {
@@ -20,12 +14,8 @@ function median(xs: number[]): number {
 }
 
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'oa-bench-'));
-  delete process.env['OA_SERVER'];
-  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const sim = createServer({ staticDir: outDir, testHooks: true });
-  const baseURL = await sim.listen(0, '127.0.0.1');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  const app = await startApp();
+  const { outDir, baseURL, browser } = app;
   try {
     // What the first screen loads: every script and style sheet fetched before Login shows.
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
@@ -71,9 +61,7 @@ async function main(): Promise<void> {
     console.log(`navigation to Login shown (includes the 100 ms and 1000 ms delays the screens prescribe): median ${median(toLogin)} ms over ${RUNS}`);
     console.log(`navigation to Main shown (includes the 100 ms show delay): median ${median(toMain)} ms over ${RUNS}`);
   } finally {
-    await browser.close();
-    await sim.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await app.close();
   }
 }
 
