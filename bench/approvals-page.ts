@@ -76,7 +76,7 @@ export function installProbe(): void {
 
 /** Waits until the frame's root holds no loading mask. */
 export function noMasks(o: { win: string; frame: string }): Promise<void> {
-  const el = document.querySelector(`[data-win="${o.win}"]`)?.shadowRoot?.querySelector(`[data-frame="${o.frame}"]`);
+  const el = document.querySelector(`[data-win="${o.win}"]`)?.shadowRoot?.querySelector(`[data-frame="${o.frame}"] > .oa-frame-scroller`);
   if (!el?.shadowRoot) throw new Error('no list frame');
   const root = el.shadowRoot;
   return new Promise((resolve) => {
@@ -165,7 +165,7 @@ export async function formDone(timeoutMs: number): Promise<FormResult> {
  */
 export async function appendPages(o: { win: string; frame: string; pages: number; rows: number; timeoutMs: number; gridPath: string }): Promise<AppendResult> {
   const probe = (window as unknown as { oaBench: Probe }).oaBench;
-  const el = document.querySelector(`[data-win="${o.win}"]`)?.shadowRoot?.querySelector<HTMLElement>(`[data-frame="${o.frame}"]`);
+  const el = document.querySelector(`[data-win="${o.win}"]`)?.shadowRoot?.querySelector<HTMLElement>(`[data-frame="${o.frame}"] > .oa-frame-scroller`);
   const list = el?.shadowRoot?.getElementById('list');
   if (!el || !list) throw new Error('no list frame');
   const gridEntries = (): PerformanceResourceTiming[] =>
@@ -222,7 +222,7 @@ export async function appendPages(o: { win: string; frame: string; pages: number
 /** Scrolls the frame from top to bottom in about `frames` animation frames and times them. */
 export function scrollRun(o: { win: string; frame: string; frames: number }): Promise<ScrollResult> {
   const probe = (window as unknown as { oaBench: Probe }).oaBench;
-  const el = document.querySelector(`[data-win="${o.win}"]`)?.shadowRoot?.querySelector<HTMLElement>(`[data-frame="${o.frame}"]`);
+  const el = document.querySelector(`[data-win="${o.win}"]`)?.shadowRoot?.querySelector<HTMLElement>(`[data-frame="${o.frame}"] > .oa-frame-scroller`);
   if (!el) throw new Error('no list frame');
   el.scrollTop = 0;
   const distance = el.scrollHeight - el.clientHeight;

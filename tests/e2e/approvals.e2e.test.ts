@@ -72,7 +72,8 @@ describe('the kwol leave list', () => {
     await expect.poll(() => rows.count(), LONG).toBe(30);
     expect(first.total).toBeGreaterThan(30);
     await expect.poll(() => masks(frame(win(page, LIST), LIST_FRAME)).count(), LONG).toBe(0);
-    await frame(win(page, LIST), LIST_FRAME).evaluate((el) => {
+    // The frame's scroller is the element inside the frame.
+    await frame(win(page, LIST), LIST_FRAME).locator('.oa-frame-scroller').evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
     await expect.poll(() => rows.count(), LONG).toBe(first.total);

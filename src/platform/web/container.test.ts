@@ -77,13 +77,15 @@ describe('web container', () => {
     index.openWindow({ name: 'Form' });
     hosts.get('Form')!.openFrame({ name: 'list_frame', rect: { x: 0, y: 44, w: 'auto', h: 'auto' } });
     const frame = wins()[1]!.shadowRoot!.querySelector<HTMLElement>('[data-frame="list_frame"]')!;
-    expect(frame.shadowRoot).toBe(hosts.get('Form/list_frame')!.root);
+    // The frame's page root is held by the scroller inside the frame.
+    const scroller = frame.querySelector<HTMLElement>('.oa-frame-scroller')!;
+    expect(scroller.shadowRoot).toBe(hosts.get('Form/list_frame')!.root);
     expect([frame.style.top, frame.style.right, frame.style.bottom]).toEqual(['44px', '0px', '0px']);
     hosts.get('Form/list_frame')!.showMask();
     hosts.get('Form/list_frame')!.showMask();
-    expect(frame.shadowRoot!.querySelectorAll('[data-mask]')).toHaveLength(2);
+    expect(scroller.shadowRoot!.querySelectorAll('[data-mask]')).toHaveLength(2);
     hosts.get('Form/list_frame')!.removeMasks();
-    expect(frame.shadowRoot!.querySelectorAll('[data-mask]')).toHaveLength(0);
+    expect(scroller.shadowRoot!.querySelectorAll('[data-mask]')).toHaveLength(0);
 
     vi.advanceTimersByTime(1000);
     expect(log.filter((l) => l === 'tick Form')).toHaveLength(2); // the window's and its frame's

@@ -198,10 +198,10 @@ class BrowserContainer implements WebContainer {
     const pageName = o.page ?? o.name;
     const def = this.registry.get(pageName);
     if (!def) return;
-    const { element, root } = createFrameElement(this.doc, o);
+    const { element, scroller, root } = createFrameElement(this.doc, o);
     this.styles.adopt(root, [pageCss, ...(def.styles ?? [])]);
     win.root.appendChild(element);
-    const slot = new Slot(owner.win, o.name, pageName, Object.freeze({ ...o.params }), element, root);
+    const slot = new Slot(owner.win, o.name, pageName, Object.freeze({ ...o.params }), element, root, scroller);
     win.frames.set(o.name, slot);
     this.watchScroller(slot);
     this.startPage(slot, def);
@@ -298,7 +298,7 @@ class BrowserContainer implements WebContainer {
   }
 
   private watchScroller(slot: Slot): void {
-    const el = slot.element;
+    const el = slot.scroller;
     const onScroll = (): void => {
       for (const m of slot.masks) m.style.top = `${el.scrollTop}px`;
       const arrived = slot.endWatcher.scrolled(el.scrollTop, el.clientHeight, el.scrollHeight);
@@ -323,7 +323,7 @@ class BrowserContainer implements WebContainer {
       slot.element.before(header);
     }
     slot.pull = new PullToRefresh({
-      scroller: slot.element,
+      scroller: slot.scroller,
       header,
       active: () => slot.handlers.pull !== null,
       raise: () => {
@@ -366,7 +366,7 @@ class BrowserContainer implements WebContainer {
     const showMask = (): void => {
       const mask = doc.createElement('div');
       mask.setAttribute('data-mask', '');
-      mask.style.top = `${slot.element.scrollTop}px`;
+      mask.style.top = `${slot.scroller.scrollTop}px`;
       const spinner = doc.createElement('div');
       spinner.className = 'oa-spinner';
       spinner.setAttribute('aria-hidden', 'true');
@@ -409,7 +409,7 @@ class BrowserContainer implements WebContainer {
       isWindowOpen: (name) => this.windows.has(name),
       hasPage: (name) => this.registry.has(name),
       scrollToTop: () => {
-        slot.element.scrollTop = 0;
+        slot.scroller.scrollTop = 0;
       },
 
       call: (win, frame, fn, args = []) => this.deliver(win, frame, fn, args),

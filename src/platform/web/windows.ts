@@ -1,7 +1,7 @@
 // Windows and frames of the browser container. Each window is a layer of
 // the document with its own open shadow root; each frame an element inside
-// its window's root, with a shadow root of its own. The element that holds
-// a page's root is also that page's scroller.
+// its window's root; inside it, the frame's scroller holds the frame page's
+// own shadow root. A window's element is its own page's scroller.
 import type { Animation, FrameRect, OpenFrameOptions, PageApi, PageParams } from '../container.ts';
 import { EndWatcher, PullToRefresh } from './events.ts';
 
@@ -37,6 +37,8 @@ export class Slot {
     readonly params: PageParams,
     readonly element: HTMLElement,
     readonly root: ShadowRoot,
+    /** The element that scrolls the page: the window itself, or the scroller inside a frame. */
+    readonly scroller: HTMLElement = element,
   ) {}
 
   get id(): string {
@@ -72,13 +74,16 @@ export function createWindowElement(doc: Document, name: string): { element: HTM
   return { element, root };
 }
 
-export function createFrameElement(doc: Document, options: OpenFrameOptions): { element: HTMLElement; root: ShadowRoot } {
+export function createFrameElement(doc: Document, options: OpenFrameOptions): { element: HTMLElement; scroller: HTMLElement; root: ShadowRoot } {
   const element = doc.createElement('div');
   element.setAttribute('data-frame', options.name);
   if (options.bounces === false) element.setAttribute('data-bounces', 'false');
   placeFrame(element, options.rect);
-  const root = element.attachShadow({ mode: 'open' });
-  return { element, root };
+  const scroller = doc.createElement('div');
+  scroller.className = 'oa-frame-scroller';
+  element.append(scroller);
+  const root = scroller.attachShadow({ mode: 'open' });
+  return { element, scroller, root };
 }
 
 /** Places a frame by its rectangle; 'auto' reaches the window's right or bottom edge. */
