@@ -19,6 +19,7 @@ export const errorPage: PageDefinition = {
     );
     return {
       ready() {
+        host.setStatusBarStyle('light');
         host.onBackKey(close);
       },
     };
