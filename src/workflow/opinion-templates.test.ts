@@ -396,6 +396,16 @@ describe('add template screen', () => {
     expect(only(c, GRID).get('page')).toBe(1);
   });
 
+  it('sends the sign-in record read when the screen was ready', () => {
+    const c = openAdd();
+    c.store.set('LoginID', 'li');
+    c.store.set('Password', 'digest-2');
+    fill(c, '同意', '0');
+    submit(c);
+    const req = only(c, ADD);
+    expect([req.get('ac'), req.get('to')]).toEqual([SIGNED_IN.LoginID, SIGNED_IN.Password]);
+  });
+
   it('runs no init when Opinion_My is not on the window stack', () => {
     const c = openAdd(false);
     fill(c, '同意', '0');

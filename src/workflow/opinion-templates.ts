@@ -3,7 +3,7 @@
 // a long press, and the add screen).
 import type { PageDefinition, PageHost } from '../platform/container.ts';
 import { envelope, postRaw, report } from '../common/server.ts';
-import { credentials } from '../common/session.ts';
+import { credentials, type Credentials } from '../common/session.ts';
 import { Back, Has, openFresh } from '../common/stack.ts';
 import { h, onPress } from '../kit/dom.ts';
 import { checkRequired, markRequired } from '../kit/form-widgets.ts';
@@ -223,6 +223,8 @@ export const Opinion_My_Add: PageDefinition = {
     const d = host.document;
     const back = h(d, 'button', { type: 'button', class: 'header-left' }, '返回');
     onPress(back, () => host.closeWindow());
+    // The sign-in record as it stood when the screen was ready.
+    let cred: Credentials = { LoginID: '', Password: '' };
 
     const content = h(d, 'textarea', { id: 'Opinion_Content', name: 'Opinion_Content', rows: 5 });
     const order = h(d, 'input', { id: 'OrderNumber', name: 'OrderNumber', type: 'text', inputmode: 'numeric', value: '0' });
@@ -271,7 +273,6 @@ export const Opinion_My_Add: PageDefinition = {
         if (filled) order.focus();
         return;
       }
-      const cred = credentials(host);
       host.showProgress({ title: '处理中...', text: '请稍后...' });
       const FormEntityData = { Opinion_Content: content.value, OrderNumber: order.value };
       postRaw(host, '/Opinion_My/Add_Action', envelope(cred, [['FormEntityData', FormEntityData]]), (outcome) => {
@@ -289,6 +290,7 @@ export const Opinion_My_Add: PageDefinition = {
       ready() {
         host.setFastTap(true);
         host.setStatusBarStyle('light');
+        cred = credentials(host);
       },
       api: { AddFucn },
     };

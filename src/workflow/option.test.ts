@@ -145,6 +145,19 @@ describe('Option start and lookups', () => {
     expect(c.el('Option', 'a_SelectUser').hidden).toBe(false);
   });
 
+  it('the server lists give one chip per entry in reply order, a repeated user included, and all of them are sent', () => {
+    const s = ready({}, [], [LI, LI]);
+    expect(chipNames(s.c, 'UserListDivFankui')).toEqual(['李四', '李四']);
+    click(stepRow(s.c, '部门审核'));
+    answer(s.c, '/Option/NextStepUser', usersReply([ZHANG, LI, ZHANG]));
+    expect(chipNames(s.c, 'UserListDiv')).toEqual(['张三', '李四', '张三']);
+    // A picked user already shown still adds nothing.
+    press(s.c, '添加处理人');
+    s.c.callPage('Option', null, 'UserSelectCallback', [JSON.stringify([ZHANG])]);
+    expect(chipNames(s.c, 'UserListDiv')).toEqual(['张三', '李四', '张三']);
+    expect(submit(s)?.slice(5)).toEqual(['u-zhang,u-li,u-zhang', 'u-li,u-li']);
+  });
+
   it('a handler reply to an earlier step than the latest is dropped, whatever order they come in', () => {
     const { c } = ready();
     click(stepRow(c, '部门审核'));
@@ -335,7 +348,7 @@ describe('Option confirmation', () => {
     expect(submit(s)).toEqual([
       'btn-1',
       '',
-      '第一行<br>第二行<br>第三行<br>"引号"\'单\'\\反斜杠</br>',
+      '第一行<br>第二行<br>第三行\r"引号"\'单\'\\反斜杠</br>',
       "a'\"\\b",
       '审\'核"\\n',
       "u-zhang,u'\"\\",
@@ -424,7 +437,9 @@ describe('opinionWithBreaks', () => {
   it.each([
     ['a\r\nb', 'a<br>b'],
     ['a\n\nb', 'a<br><br>b'],
-    ['a\rb', 'a<br>b'],
+    // A lone CR is no line break of the opinion: it goes as it stands.
+    ['a\rb', 'a\rb'],
+    ['a\r\r\nb', 'a\r<br>b'],
     ['\r\n\r\n', '<br><br>'],
     ['无换行', '无换行'],
   ])('%j gives %j', (input, out) => expect(opinionWithBreaks(input)).toBe(out));

@@ -33,9 +33,9 @@ const isZero = (v: unknown): boolean => v === 0 || v === '0';
 const objects = (v: unknown): Record<string, unknown>[] =>
   Array.isArray(v) ? (v.filter((x) => typeof x === 'object' && x !== null && !Array.isArray(x)) as Record<string, unknown>[]) : [];
 
-/** The opinion as the server takes it: each line break (CR LF, CR or LF) written as "<br>". */
+/** The opinion as the server takes it: each line break (CR LF, then LF) written as "<br>". */
 export function opinionWithBreaks(opinion: string): string {
-  return opinion.replace(/\r\n|\r|\n/g, '<br>');
+  return opinion.replace(/\r\n|\n/g, '<br>');
 }
 
 /** User records of a reply or a picker's hand-back; entries without an identifier are skipped. */
@@ -150,9 +150,10 @@ export const optionPage: PageDefinition = {
       }
     }
 
+    /** The server's list as it stands: one chip per entry, in order. */
     function replaceUsers(box: ChipBox, users: readonly UserRecord[]): void {
       for (const c of chipsOf(box)) c.remove();
-      addUsers(box, users);
+      for (const u of users) boxes[box].append(chip(u));
     }
 
     // ---- lookups --------------------------------------------------------
