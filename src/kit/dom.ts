@@ -32,10 +32,13 @@ export function setText(el: Element, text: unknown): void {
   el.textContent = text === null || text === undefined ? '' : String(text);
 }
 
-/** A text with "<br>" shown as line breaks: text nodes and <br> elements, nothing parsed. */
+/**
+ * A text with each "<br>" shown as a line break: text nodes and <br> elements,
+ * nothing parsed. Only that exact mark breaks; "<BR>" or "<br/>" stay as text.
+ */
 export function textWithBreaks(doc: Document, text: string): DocumentFragment {
   const frag = doc.createDocumentFragment();
-  text.split(/<br\s*\/?>/i).forEach((part, i) => {
+  text.split('<br>').forEach((part, i) => {
     if (i > 0) frag.appendChild(doc.createElement('br'));
     if (part) frag.appendChild(doc.createTextNode(part));
   });

@@ -357,12 +357,12 @@ describe('list paging: overlapping loads', () => {
 describe('statusLabel', () => {
   const doc = document;
   it.each([
-    [0, '未提交', 'status-draft'],
-    [50, '流转中', 'status-running'],
-    [99, '流程被终止', 'status-stopped'],
-    [100, '已完成', 'status-done'],
-    ['50', '流转中', 'status-running'],
-    ['100', '已完成', 'status-done'],
+    [0, '未提交', 'label-Inactive'],
+    [50, '流转中', 'label-Pending'],
+    [99, '流程被终止', 'label-Banned'],
+    [100, '已完成', 'label-active'],
+    ['50', '流转中', 'label-Pending'],
+    ['100', '已完成', 'label-active'],
   ])('%j shows "%s"', (status, text, cls) => {
     const el = statusLabel(doc, status);
     expect(el?.textContent).toBe(text);

@@ -234,10 +234,10 @@ export function createListPaging(host: PageHost, config: ListPagingConfig): List
 }
 
 const STATUS: Record<string, { text: string; cls: string }> = {
-  '0': { text: '未提交', cls: 'status-draft' },
-  '50': { text: '流转中', cls: 'status-running' },
-  '99': { text: '流程被终止', cls: 'status-stopped' },
-  '100': { text: '已完成', cls: 'status-done' },
+  '0': { text: '未提交', cls: 'label-Inactive' },
+  '50': { text: '流转中', cls: 'label-Pending' },
+  '99': { text: '流程被终止', cls: 'label-Banned' },
+  '100': { text: '已完成', cls: 'label-active' },
 };
 
 /** The process status pill of a row, or null for a status without one. Takes the number or its text. */

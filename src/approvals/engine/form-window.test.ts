@@ -127,14 +127,14 @@ describe('form loading', () => {
     expect(label.hidden).toBe(false);
   });
 
-  it('renders the history with its markers, pending text and line breaks, and markup as text', () => {
+  it('renders the history with its markers, pending text and line breaks (only "<br>"), and markup as text', () => {
     const { c, win } = openForm('', { ProcessVersionInstanceGuid: 'pvi-1' });
     load(
       c,
       win,
       reply({
         WorkItemAll: [
-          { ActivityName: '申请', OptionContent: '同意<br>请批<script>x</script>', OwnerUserName: '张三', OUName: '综合办公室', OperateType: '提交', FinishTime: '2024-03-05T08:30:00', HasFinished: true },
+          { ActivityName: '申请', OptionContent: '同意<br>请批<BR/><script>x</script>', OwnerUserName: '张三', OUName: '综合办公室', OperateType: '提交', FinishTime: '2024-03-05T08:30:00', HasFinished: true },
           { ActivityName: '审核', OptionContent: '不同意', OwnerUserName: '李四', OUName: '财务部', OperateType: '退回', FinishTime: null, HasFinished: true },
           { ActivityName: '审批', OptionContent: '写了', OwnerUserName: '王五', OUName: '财务部', OperateType: '退回', FinishTime: null },
         ],
@@ -145,7 +145,7 @@ describe('form loading', () => {
     expect(items.slice(1).map((i) => i.getAttribute('data-marker'))).toEqual(['done', 'returned', 'pending']);
     const first = items[1];
     expect(first?.querySelector('.history-opinion')?.childNodes).toHaveLength(3);
-    expect(first?.querySelector('.history-opinion')?.textContent).toBe('同意请批<script>x</script>');
+    expect(first?.querySelector('.history-opinion')?.textContent).toBe('同意请批<BR/><script>x</script>');
     expect(first?.querySelector('script')).toBeNull();
     expect(first?.querySelector('.history-footer')?.textContent).toBe('张三【综合办公室】\u00a0\u00a0提交');
     expect(first?.querySelector('.history-time')?.textContent).toBe('2024-03-05 08:30:00');

@@ -54,11 +54,9 @@ const mbexFields: FieldDef[] = [
   { label: '实际请假小时数', name: 'shijiqingjiatianshu', control: { type: 'number' }, required: true },
 ];
 
-/** Each "其他" select shows its own free-text row. */
-function otherRows(ctx: FormContext): void {
-  ctx.showRow('fangshi_qita_li', ctx.field('fangshi')?.value === '其他');
-  ctx.showRow('leibie_qita_li', ctx.field('leibie')?.value === '其他');
-}
+/** Each "其他" select shows its own free-text row and decides nothing else. */
+const fangshiqitaFunc = (ctx: FormContext): void => ctx.showRow('fangshi_qita_li', ctx.field('fangshi')?.value === '其他');
+const leibieqitaFunc = (ctx: FormContext): void => ctx.showRow('leibie_qita_li', ctx.field('leibie')?.value === '其他');
 
 export const qingjia: KindDef = {
   kind: 'qingjia',
@@ -70,10 +68,13 @@ export const qingjia: KindDef = {
     edition('mbex', '9027974e-c840-4d33-903a-2e7c77587fd7', '青禾养老请假申请', mbexFields, {
       hooks: {
         setup(ctx) {
-          ctx.field('fangshi')?.addEventListener('change', () => otherRows(ctx));
-          ctx.field('leibie')?.addEventListener('change', () => otherRows(ctx));
+          ctx.field('fangshi')?.addEventListener('change', () => fangshiqitaFunc(ctx));
+          ctx.field('leibie')?.addEventListener('change', () => leibieqitaFunc(ctx));
         },
-        afterFill: (ctx) => otherRows(ctx),
+        afterFill(ctx) {
+          fangshiqitaFunc(ctx);
+          leibieqitaFunc(ctx);
+        },
       },
     }),
   ],
