@@ -2,9 +2,9 @@
 import type { PageDefinition, PageHost } from '../platform/container.ts';
 import { messageText, postRaw, reportFailure, isSuccess } from '../common/server.ts';
 import { settings } from '../common/settings.ts';
-import { Back, open, pushWinAll } from '../common/stack.ts';
-import { h, onEnterUp, onPress } from '../kit/dom.ts';
+import { open, pushWinAll } from '../common/stack.ts';
 import shellCss from '../styles/shell.css?inline';
+import { fieldScreen } from './field-screen.ts';
 
 export function registeredMessage(account: string): string {
   return '注册成功！请用账号：' + account + '初始密码：' + settings().initialPassword + '登录系统，登录成功后请在系统设置里更改密码！';
@@ -47,37 +47,5 @@ function register(host: PageHost, inputs: readonly HTMLInputElement[]): void {
 export const zhucePage: PageDefinition = {
   name: 'zhuce',
   styles: [shellCss],
-  setup(host) {
-    const d = host.document;
-    const back = h(d, 'button', { type: 'button', class: 'header-left' }, '返回');
-    const inputs = FIELDS.map((f) => h(d, 'input', { id: f.id, type: 'text', class: 'form-input' }));
-    const confirm = h(d, 'button', { type: 'button', class: 'btn btn-block' }, '确定');
-    host.root.append(
-      h(d, 'header', { class: 'header' }, back, h(d, 'h1', { class: 'header-title' }, '用户注册')),
-      h(
-        d,
-        'main',
-        { class: 'content form' },
-        ...FIELDS.map((f, i) => h(d, 'div', { class: 'form-row' }, h(d, 'label', { for: f.id, class: 'form-label' }, f.label), inputs[i])),
-        confirm,
-      ),
-    );
-
-    const submit = (): void => register(host, inputs);
-    onPress(confirm, submit);
-    for (const input of inputs) onEnterUp(input, submit);
-    onPress(back, () => Back(host));
-
-    return {
-      ready() {
-        host.setStatusBarStyle('light');
-        host.onBackKey(() => Back(host, true));
-      },
-      api: {
-        initForm: () => {
-          for (const input of inputs) input.value = '';
-        },
-      },
-    };
-  },
+  setup: (host) => fieldScreen(host, '用户注册', FIELDS, (inputs) => register(host, inputs)),
 };
