@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpFailure, PageDefinition } from '../platform/container.ts';
+import type { HttpFailure } from '../platform/container.ts';
 import type { MemoryContainer } from '../platform/memory/container.ts';
-import { boot, byText, click, type } from '../platform/memory/testing.ts';
+import { boot, byText, click, recorder, type } from '../platform/memory/testing.ts';
 import { opinionWithBreaks, optionPage } from './option.ts';
 
 const FORM = 'shenpi_qingjia_Form';
@@ -17,14 +17,6 @@ const STEPS = [
 const ZHANG = { UserGuid: 'u-zhang', UserName: '张三' };
 const LI = { UserGuid: 'u-li', UserName: '李四' };
 const WANG = { UserGuid: 'u-wang', UserName: '王五' };
-
-/** A page that records the script calls it receives by function name. */
-function recorder(name: string, fns: string[], log: string[][]): PageDefinition {
-  return {
-    name,
-    setup: () => ({ api: Object.fromEntries(fns.map((fn) => [fn, (...args: string[]) => void log.push([`${name}.${fn}`, ...args])])) }),
-  };
-}
 
 interface Setup {
   c: MemoryContainer;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpFailure, PageDefinition } from '../platform/container.ts';
+import type { HttpFailure } from '../platform/container.ts';
 import type { MemoryContainer } from '../platform/memory/container.ts';
-import { boot, byText, click, type } from '../platform/memory/testing.ts';
+import { boot, byText, click, recorder, type } from '../platform/memory/testing.ts';
 import { settings } from '../common/settings.ts';
 import { isBackActionPath, tuihuiPage } from './tuihui.ts';
 
@@ -11,14 +11,6 @@ const DOWN: HttpFailure = { msg: 'down', code: 7, statusCode: 500 };
 const FORBIDDEN: HttpFailure = { msg: 'Forbidden', code: 2, statusCode: 403 };
 const CONFIG = '/Sys_Config/ConfigValueByConfigName';
 const BACK = '/shenpi_qingjia/BackAction';
-
-/** A page that records the script calls it receives by function name. */
-function recorder(name: string, fns: string[], log: string[][]): PageDefinition {
-  return {
-    name,
-    setup: () => ({ api: Object.fromEntries(fns.map((fn) => [fn, (...args: string[]) => void log.push([`${name}.${fn}`, ...args])])) }),
-  };
-}
 
 interface Setup {
   c: MemoryContainer;

@@ -48,3 +48,11 @@ export function byText(root: ParentNode, text: string, selector = 'button, a, [r
   }
   throw new Error(`nothing reads "${text}"`);
 }
+
+/** A page that records the script calls it receives by function name, as [`page.fn`, ...args]. */
+export function recorder(name: string, fns: string[], log: string[][]): PageDefinition {
+  return {
+    name,
+    setup: () => ({ api: Object.fromEntries(fns.map((fn) => [fn, (...args: string[]) => void log.push([`${name}.${fn}`, ...args])])) }),
+  };
+}
