@@ -1,9 +1,5 @@
 import type { PageDefinition } from '../platform/container.ts';
 import { kindPages } from './engine/pages.ts';
-import { jiaban } from './leave/jiaban.ts';
-import { jiabangongzuocan } from './leave/jiabangongzuocan.ts';
-import { qingjia } from './leave/qingjia.ts';
-
-export const approvalKinds = [qingjia, jiaban, jiabangongzuocan];
+import { approvalKinds } from './kinds.ts';
 
 export const approvalPages: PageDefinition[] = approvalKinds.flatMap(kindPages);

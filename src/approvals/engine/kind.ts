@@ -119,3 +119,31 @@ export function withFields(
 export function actionPath(def: EditionDef, action: 'DataGrid' | 'Form' | 'OperateAction' | 'BackAction' | 'finish'): string {
   return `/${def.listWindow}/${action}`;
 }
+
+/** What the simulated server reads of an edition to derive its process. */
+export interface EditionFacts {
+  /** The server controller of every call of the edition. */
+  controller: string;
+  formWindow: string;
+  /** Process identifier of new work; null for an edition that only opens from work lists. */
+  processGuid: string | null;
+  /** The list window's title, or the form's heading where there is no list. */
+  title: string;
+  /** Every field the form sends, in page order (check boxes included). */
+  fields: readonly string[];
+  /** The check-box fields among them. */
+  boxes: readonly string[];
+  attachments: boolean;
+}
+
+export function editionFacts(kind: KindDef): EditionFacts[] {
+  return kind.editions.map((e) => ({
+    controller: e.listWindow,
+    formWindow: e.formWindow,
+    processGuid: e.processGuid,
+    title: e.title,
+    fields: e.fields.map((f) => f.name),
+    boxes: [],
+    attachments: e.attachments,
+  }));
+}
