@@ -1,26 +1,19 @@
 // The list frame of an approval kind's edition: pages of rows with their
 // process status; a tap opens the form the server names for the instance.
 import type { PageDefinition } from '../../platform/container.ts';
-import { h } from '../../kit/dom.ts';
-import { cutDate } from '../../kit/form-input.ts';
-import { createListPaging, openWinFunc, statusLabel } from '../../kit/list-paging.ts';
+import { createListPaging, openWinFunc } from '../../kit/list-paging.ts';
+import { buildRow, fieldText as text, type RowSpec } from '../../kit/rows.ts';
 import listCss from '../../styles/list.css?inline';
 import type { EditionDef, RowLayout } from './kind.ts';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 /** Builds one entry: the title line, then name, separator and date with the status label at the right. */
 export function buildApprovalRow(doc: Document, layout: RowLayout, record: Record<string, unknown>, onTap: () => void): HTMLElement {
-  const second = h(
-    doc,
-    'div',
-    { class: 'row-second' },
-    h(doc, 'span', { class: 'row-meta' }, text(record[layout.name]) + layout.separator + cutDate(record[layout.date], layout.dateCut)),
-    layout.status ? statusLabel(doc, record['Status']) : null,
-  );
-  const entry = h(doc, 'li', { class: 'row', tabindex: '0', role: 'button' }, h(doc, 'div', { class: 'row-title' }, text(record[layout.title])), second);
-  entry.addEventListener('click', onTap);
-  return entry;
+  const spec: RowSpec = {
+    title: [layout.title],
+    second: [layout.name, { text: layout.separator }, { date: layout.date, cut: layout.dateCut }],
+    status: layout.status === true,
+  };
+  return buildRow(doc, spec, record, onTap);
 }
 
 export function approvalListFrame(def: EditionDef): PageDefinition {

@@ -84,7 +84,7 @@ describe('approval list window', () => {
     c.route('/Workflow_ProcessVersionInstance/FormURLByPVIGuid', () => ({ success: true, message: 'shenpi_qingjia_Form_kwol' }));
     c.openWindow({ name: 'shenpi_qingjia_kwol' });
     c.advance(100);
-    click(c.el('shenpi_qingjia_kwol', 'list', 'shenpi_qingjia_frame_kwol').children[1] as HTMLElement);
+    click(c.el('shenpi_qingjia_kwol', 'list', 'shenpi_qingjia_frame_kwol').children[1]?.querySelector('button') as HTMLElement);
     c.advance(50);
     expect(c.lastRequest('/Workflow_ProcessVersionInstance/FormURLByPVIGuid')?.get('ProcessVersionInstanceGuid')).toBe('pvi-2');
     expect(c.params('shenpi_qingjia_Form_kwol')).toEqual({ ProcessVersionInstanceGuid: 'pvi-2' });
@@ -107,7 +107,7 @@ describe('administration menu', () => {
     c.store.set('WinAll', JSON.stringify(['Main', 'xingzhengguanli']));
     c.openWindow({ name: 'xingzhengguanli' });
     c.advance(100);
-    const entry = byText(c.root('xingzhengguanli', 'xingzhengguanli_frame'), '请假申请', 'li');
+    const entry = byText(c.root('xingzhengguanli', 'xingzhengguanli_frame'), '请假申请', 'button');
     click(entry);
     c.advance(50);
     expect(c.isOpen('shenpi_qingjia_kwol')).toBe(true);
@@ -125,7 +125,7 @@ describe('administration menu', () => {
     const c = app();
     c.openWindow({ name: 'xingzhengguanli' });
     c.advance(100);
-    click(byText(c.root('xingzhengguanli', 'xingzhengguanli_frame'), '来电登记', 'li'));
+    click(byText(c.root('xingzhengguanli', 'xingzhengguanli_frame'), '来电登记', 'button'));
     c.advance(200);
     expect(c.storeJSON('WinAll')).toEqual(['Main']);
     expect(c.front()).toBe('xingzhengguanli');
