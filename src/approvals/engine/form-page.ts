@@ -68,7 +68,6 @@ export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
   const control = (f: FieldDef): Control => {
     const c = buildControl(d, f);
     controls.set(f, c);
-    if (f.required && CONTROLS[f.type].marks) markRequired(c, true, { visible: f.required === true });
     return c;
   };
 
@@ -111,7 +110,11 @@ export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
 
   // Controls in page order (the map's order is the build order: hidden, heading, rows).
   const ordered = new Map(fieldsOf(def).map((f) => [f, controls.get(f) as Control]));
-  for (const [f, c] of ordered) bindControl({ host, field }, f, c);
+  for (const [f, c] of ordered) {
+    // Marked once in its row, where the mark finds the label.
+    if (f.required && CONTROLS[f.type].marks) markRequired(c, true, { visible: f.required === true });
+    bindControl({ host, field }, f, c);
+  }
   return { back, buttonArea, form, pvi, heading, area, timeline, controls: ordered, ctx };
 }
 
