@@ -238,6 +238,15 @@ describe('form layout options', () => {
     expect(Object.keys(sent(c)).slice(0, 4)).toEqual(['ProcessVersionInstanceGuid', 'mark', 'bumen_show', 'yuedu']);
   });
 
+  it('a kind may place the instance identifier after a hidden field of its own', () => {
+    const c = open(kind({ form: [{ label: '', name: 'itemGuid', type: 'hidden' }, { label: '', name: 'ProcessVersionInstanceGuid', type: 'hidden' }, { label: '标题', name: 'title', type: 'text' }] }));
+    load(c, { itemGuid: 'g', ProcessVersionInstanceGuid: 'pvi-9' });
+    expect(c.root(WIN).querySelectorAll('#ProcessVersionInstanceGuid')).toHaveLength(1);
+    expect(Object.keys(sent(c))).toEqual(['itemGuid', 'ProcessVersionInstanceGuid', 'title']);
+    c.advance(0);
+    expect(c.lastRequest()?.get('FormEntityData')).toMatchObject({ ProcessVersionInstanceGuid: 'pvi-9' });
+  });
+
   it('a heading read from a field stays hidden until a reply succeeds, then shows, even empty', () => {
     const c = open(kind({ heading: { fromField: 'mark' } }));
     const heading = c.root(WIN).querySelector('.form-heading') as HTMLElement;

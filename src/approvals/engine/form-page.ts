@@ -9,6 +9,8 @@ import { markRequired } from '../../kit/form-widgets.ts';
 import { bindControl, buildControl, CONTROLS, type Control } from './controls.ts';
 import { fieldsOf, isField, type EditionDef, type FieldDef, type FormContext, type LayoutItem } from './kind.ts';
 
+const PVI = 'ProcessVersionInstanceGuid';
+
 export interface FormPage {
   back: HTMLButtonElement;
   buttonArea: HTMLElement;
@@ -63,7 +65,6 @@ export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
   const d = host.document;
   const back = h(d, 'button', { type: 'button', class: 'header-left back-arrow' }, '返回');
   const buttonArea = h(d, 'div', { id: 'buttonArea', class: 'button-area' });
-  const pvi = h(d, 'input', { type: 'hidden', id: 'ProcessVersionInstanceGuid', name: 'ProcessVersionInstanceGuid' });
   const controls = new Map<FieldDef, Control>();
   const control = (f: FieldDef): Control => {
     const c = buildControl(d, f);
@@ -71,8 +72,13 @@ export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
     return c;
   };
 
-  const form = h(d, 'form', { id: 'Form', class: 'form', novalidate: true }, pvi);
+  // The instance identifier comes first, unless the layout places it among its hidden fields.
+  const form = h(d, 'form', { id: 'Form', class: 'form', novalidate: true });
+  const placed = def.form.some((f) => isField(f) && f.type === 'hidden' && f.name === PVI);
+  const ownPvi = placed ? null : h(d, 'input', { type: 'hidden', id: PVI, name: PVI });
+  if (ownPvi) form.append(ownPvi);
   for (const f of def.form) if (isField(f) && f.type === 'hidden') form.append(control(f));
+  const pvi = ownPvi ?? (form.querySelector(`#${PVI}`) as HTMLInputElement);
   const heading = headingBlock(d, def, control);
   form.append(heading);
 
