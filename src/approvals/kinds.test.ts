@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../platform/container.ts';
-import { boot } from '../platform/memory/testing.ts';
+import { boot } from '../testing/boot.ts';
 import { allPages } from '../pages.ts';
 import { approvalPages } from './pages.ts';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PageDefinition } from '../container.ts';
 import { createRegistry } from '../../pages.ts';
-import { boot } from './testing.ts';
+import { boot } from '../../testing/boot.ts';
 
 const log: string[] = [];
 const list: PageDefinition = {
