@@ -74,6 +74,7 @@ function historyItem(d: Document, entry: Record<string, unknown>): HTMLElement {
 export function approvalFormWindow(def: EditionDef): PageDefinition {
   return {
     name: def.formWindow,
+    form: true,
     styles: [shellCss, formCss, attachCss],
     setup(host) {
       const d = host.document;
