@@ -64,6 +64,7 @@ const page = (name: string, extra: Partial<PageDefinition> = {}): PageDefinition
   ...extra,
 });
 
+const RECT = { x: 0, y: 44, w: 'auto', h: 'auto' } as const;
 const PAGES = [page('index'), page('Main'), page('Form'), page('list_frame')];
 const host = (id: string): PageHost => {
   const h = hosts.get(id);
@@ -131,8 +132,8 @@ const cases: Case[] = [
       const rig = make(registryOf(PAGES));
       host('index').openWindow({ name: 'Form' });
       const form = host('Form');
-      form.openFrame({ name: 'list_frame', rect: { x: 0, y: 44, w: 'auto', h: 'auto' }, params: { p: '1' } });
-      form.openFrame({ name: 'list_frame', rect: { x: 0, y: 0, w: 'auto', h: 'auto' }, params: { p: '2' } });
+      form.openFrame({ name: 'list_frame', rect: RECT, params: { p: '1' } });
+      form.openFrame({ name: 'list_frame', rect: RECT, params: { p: '2' } });
       expect(entries('setup Form/list_frame')).toEqual(['setup Form/list_frame {"p":"1"}']);
       expect(inDocument('Form', 'list_frame')).toBe(true);
       rig.advance(1000);
@@ -149,10 +150,10 @@ const cases: Case[] = [
     (make) => {
       const rig = make(registryOf(PAGES));
       host('index').openWindow({ name: 'Form' });
-      host('Form').openFrame({ name: 'list_frame', rect: { x: 0, y: 44, w: 'auto', h: 'auto' } });
+      host('Form').openFrame({ name: 'list_frame', rect: RECT });
       host('Form/list_frame').closeFrame();
       expect([inDocument('Form', 'list_frame'), inDocument('Form')]).toEqual([false, true]);
-      host('Form').openFrame({ name: 'list_frame', rect: { x: 0, y: 44, w: 'auto', h: 'auto' } });
+      host('Form').openFrame({ name: 'list_frame', rect: RECT });
       expect(entries('setup Form/list_frame')).toHaveLength(2);
       host('Form').closeFrame('list_frame');
       log.length = 0;
@@ -166,7 +167,7 @@ const cases: Case[] = [
       const rig = make(registryOf(PAGES));
       const index = host('index');
       index.openWindow({ name: 'Main' });
-      host('Main').openFrame({ name: 'list_frame', rect: { x: 0, y: 0, w: 'auto', h: 'auto' } });
+      host('Main').openFrame({ name: 'list_frame', rect: RECT });
       const tricky = `it's "quoted"\\ \n'); alert(1); ('`;
       index.call('Main', null, 'Echo', [tricky, '']);
       const args = ['to the frame'];
@@ -210,7 +211,7 @@ const cases: Case[] = [
       const rig = make(registryOf(PAGES));
       host('index').openWindow({ name: 'Nope' });
       host('index').openWindow({ name: 'Other', page: 'Nope' });
-      host('index').openFrame({ name: 'nope_frame', rect: { x: 0, y: 0, w: 'auto', h: 'auto' } });
+      host('index').openFrame({ name: 'nope_frame', rect: RECT });
       expect(host('index').openWindows()).toEqual(['index']);
       expect(rig.warnings()).toEqual(['No page named "Nope" in this app.', 'No page named "Nope" in this app.', 'No page named "nope_frame" in this app.']);
     },
@@ -232,7 +233,7 @@ const cases: Case[] = [
       expect(rig.front()).toBe('index');
       rig.advance(1);
       expect(rig.front()).toBe('Main');
-      host('Main').openFrame({ name: 'list_frame', rect: { x: 0, y: 0, w: 'auto', h: 'auto' } });
+      host('Main').openFrame({ name: 'list_frame', rect: RECT });
       expect(inDocument('Main', 'list_frame')).toBe(true);
       expect(rig.warnings()).toEqual([]);
     },
@@ -244,7 +245,7 @@ const cases: Case[] = [
       make(late.registry);
       const index = host('index');
       index.openWindow({ name: 'Main' });
-      index.openFrame({ name: 'list_frame', rect: { x: 0, y: 0, w: 'auto', h: 'auto' } });
+      index.openFrame({ name: 'list_frame', rect: RECT });
       index.closeWindow('Main');
       index.closeFrame('list_frame');
       await late.arrive();
