@@ -19,6 +19,7 @@ export { operatePlatform, withoutLineFeeds } from './form-actions.ts';
 export function approvalFormWindow(def: EditionDef): PageDefinition {
   return {
     name: def.formWindow,
+    form: true,
     styles: [shellCss, formCss, attachCss],
     setup(host) {
       const ids = readIdentifiers(host.params);

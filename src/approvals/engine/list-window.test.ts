@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
-import { boot, byText, click, type } from '../../platform/memory/testing.ts';
+import { boot, byText, click, type } from '../../testing/boot.ts';
 import { xingzhengguanli, xingzhengguanliFrame } from '../../workflow/xingzhengguanli.ts';
 import { qingjia } from '../leave/qingjia.ts';
 import { defineKind } from './kind.ts';
