@@ -2,7 +2,7 @@
 // copied definitions go wrong.
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../platform/container.ts';
-import { boot } from '../platform/memory/testing.ts';
+import { boot } from '../testing/boot.ts';
 import { hasAttachments, type EditionDef, type KindDef } from './engine/kind.ts';
 import { kindPages } from './engine/pages.ts';
 import { approvalKinds } from './kinds.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, type } from '../../platform/memory/testing.ts';
+import { boot, click, type } from '../../testing/boot.ts';
 import { digitUppercase } from '../../kit/form-input.ts';
 import { approvalFormWindow } from './form-window.ts';
 import { attachmentArea, caption, defineKind, section, slot, type EditionDef, type EditionSpec, type KindSpec } from './kind.ts';
