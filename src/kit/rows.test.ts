@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { click } from '../platform/memory/testing.ts';
+import { click } from '../testing/boot.ts';
 import { buildRow, type RowSpec } from './rows.ts';
 
 const doc = document;

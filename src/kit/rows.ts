@@ -3,17 +3,13 @@
 // text that comes from the server sits in an element of its own isolated for
 // direction, so that an override inside a name cannot turn the words around it.
 // A row is a list item; when it takes a tap, a button inside it carries the tap.
+import { text } from '../common/reply.ts';
 import { h } from './dom.ts';
 import { cutDate } from './form-input.ts';
 import { statusLabel } from './list-paging.ts';
 
-export type RowPart =
-  /** A field name, shown through `fieldText` (missing or null as the empty text). */
-  | string
-  /** A literal. */
-  | { text: string }
-  /** A field's date, cut to 19, 10 or 7 characters. */
-  | { date: string; cut: 19 | 10 | 7 };
+/** A part of a row: a field's text (missing or null as the empty text), a literal, or a field's date cut. */
+export type RowPart = string | { text: string } | { date: string; cut: 19 | 10 | 7 };
 
 export interface RowSpec {
   title: readonly RowPart[];
@@ -24,12 +20,9 @@ export interface RowSpec {
   wrapTitle?: boolean;
 }
 
-/** A record's value as shown: missing and null as the empty text. */
-export const fieldText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 function parts(doc: Document, spec: readonly RowPart[], record: Record<string, unknown>): (Node | string)[] {
   return spec.map((p) => {
-    if (typeof p === 'string') return h(doc, 'span', { dir: 'auto' }, fieldText(record[p]));
+    if (typeof p === 'string') return h(doc, 'span', { dir: 'auto' }, text(record[p]));
     if ('text' in p) return p.text;
     return h(doc, 'span', { dir: 'auto' }, cutDate(record[p.date], p.cut));
   });

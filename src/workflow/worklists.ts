@@ -3,10 +3,11 @@
 // stack window with the search bar over a list frame on the shared list engine.
 import type { PageDefinition, PageHost } from '../platform/container.ts';
 import { envelope, postRaw, report } from '../common/server.ts';
+import { isZero, text } from '../common/reply.ts';
 import { credentials } from '../common/session.ts';
 import { h } from '../kit/dom.ts';
 import { createListPaging, openFormPage, openWinFunc } from '../kit/list-paging.ts';
-import { buildRow, fieldText as text, type RowSpec } from '../kit/rows.ts';
+import { buildRow, type RowSpec } from '../kit/rows.ts';
 import { searchListWindow, type ListWindowContext, type ListWindowExtension } from '../kit/search-list-window.ts';
 import listCss from '../styles/list.css?inline';
 
@@ -145,15 +146,13 @@ function fankui(host: PageHost, ProcessVersionInstanceGuid: string, row: HTMLEle
   });
 }
 
-const isUnread = (v: unknown): boolean => v === 0 || v === '0';
-
 const FANKUI_ROW: RowSpec = { title: [{ text: '【流程处理反馈】' }, 'Title'], second: ['FromUserName', { text: NBSP2 }, { date: 'SendTime', cut: 19 }] };
 const FLOW_ROW: RowSpec = { title: ['ProcessVersionInstanceName'], second: [{ date: 'StartTime', cut: 19 }, { text: NBSP2 + '当前处理步骤：' }, 'CurrentStep'] };
 
 const fankuiRow: PviRow = (host, record, doc, OpenPVI) => {
   const pvi = text(record['ProcessVersionInstanceGuid']);
   const el: HTMLElement = buildRow(doc, FANKUI_ROW, record, () => fankui(host, pvi, el, OpenPVI));
-  if (isUnread(record['HasRead'])) el.querySelector('.row-title')?.prepend(h(doc, 'span', { class: 'unread-mark', role: 'img', 'aria-label': '未读' }));
+  if (isZero(record['HasRead'])) el.querySelector('.row-title')?.prepend(h(doc, 'span', { class: 'unread-mark', role: 'img', 'aria-label': '未读' }));
   return el;
 };
 

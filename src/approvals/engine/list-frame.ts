@@ -1,25 +1,16 @@
 // The list frame of an approval kind's edition: pages of rows with their
 // process status; a tap opens the form the server names for the instance.
 import type { PageDefinition } from '../../platform/container.ts';
+import { text } from '../../common/reply.ts';
 import { createListPaging, openWinFunc } from '../../kit/list-paging.ts';
-import { buildRow, fieldText as text, type RowSpec } from '../../kit/rows.ts';
+import { buildRow } from '../../kit/rows.ts';
 import listCss from '../../styles/list.css?inline';
-import type { EditionDef, RowLayout } from './kind.ts';
+import type { EditionDef, ListDef } from './kind.ts';
 
-/** Builds one entry: the title line, then name, separator and date with the status label at the right. */
-export function buildApprovalRow(doc: Document, layout: RowLayout, record: Record<string, unknown>, onTap: () => void): HTMLElement {
-  const spec: RowSpec = {
-    title: [layout.title],
-    second: [layout.name, { text: layout.separator }, { date: layout.date, cut: layout.dateCut }],
-    status: layout.status === true,
-  };
-  return buildRow(doc, spec, record, onTap);
-}
-
-export function approvalListFrame(def: EditionDef): PageDefinition {
-  const controller = def.listWindow;
+export function approvalListFrame(def: EditionDef, list: ListDef): PageDefinition {
+  const controller = def.controller;
   return {
-    name: def.listFrame,
+    name: list.frame,
     styles: [listCss],
     setup(host) {
       const OpenPVI = (pvi: string): void => {
@@ -27,7 +18,7 @@ export function approvalListFrame(def: EditionDef): PageDefinition {
       };
       const paging = createListPaging(host, {
         path: `/${controller}/DataGrid`,
-        buildRow: (record, doc) => buildApprovalRow(doc, def.row, record, () => OpenPVI(text(record['ProcessVersionInstanceGuid']))),
+        buildRow: (record, doc) => buildRow(doc, list.row, record, () => OpenPVI(text(record['ProcessVersionInstanceGuid']))),
         readyForm: 'standard',
       });
       return {
