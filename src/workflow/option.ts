@@ -9,6 +9,7 @@ import { credentials, type Credentials } from '../common/session.ts';
 import { h, onPress } from '../kit/dom.ts';
 import { opinionBox, opinionWithBreaks, smsSwitch } from '../kit/opinion.ts';
 import { handBackUsers, openPicker, openUserPicker, userChipBox, userRecords } from '../kit/user-chips.ts';
+import chipsCss from '../styles/chips.css?inline';
 import shellCss from '../styles/shell.css?inline';
 import workflowCss from '../styles/workflow.css?inline';
 
@@ -27,7 +28,7 @@ interface Step {
 
 export const optionPage: PageDefinition = {
   name: 'Option',
-  styles: [shellCss, workflowCss],
+  styles: [shellCss, workflowCss, chipsCss],
   setup(host) {
     const d = host.document;
     const param = (k: string): string => host.params[k] ?? '';

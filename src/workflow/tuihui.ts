@@ -3,13 +3,12 @@
 import type { PageDefinition } from '../platform/container.ts';
 import { envelope, messageText, postRaw, report } from '../common/server.ts';
 import { credentials, type Credentials } from '../common/session.ts';
-import { Has } from '../common/stack.ts';
+import { BRING_FORWARD_MS, Has } from '../common/stack.ts';
 import { h, onPress } from '../kit/dom.ts';
 import { opinionBox, smsSwitch } from '../kit/opinion.ts';
+import chipsCss from '../styles/chips.css?inline';
 import shellCss from '../styles/shell.css?inline';
 import workflowCss from '../styles/workflow.css?inline';
-
-export const BRING_FORWARD_MS = 100;
 
 /**
  * A return path that the screen may post: a controller's own `BackAction`
@@ -22,7 +21,7 @@ export function isBackActionPath(path: string): boolean {
 
 export const tuihuiPage: PageDefinition = {
   name: 'tuihui',
-  styles: [shellCss, workflowCss],
+  styles: [shellCss, workflowCss, chipsCss],
   setup(host) {
     const d = host.document;
     const param = (k: string): string => host.params[k] ?? '';
