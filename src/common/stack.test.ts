@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PageDefinition, PageHost } from '../platform/container.ts';
 import { boot } from '../testing/boot.ts';
 import { indexPage, UPDATE_MESSAGE } from '../shell/index.ts';
-import { Back, BackAction, Has, installDoublePressBack, open, openFresh, pushWinAll, readWinAll, writeWinAll } from './stack.ts';
+import { Back, BackAction, Has, installDoublePressBack, open, openFresh, openPushed, pushWinAll, readWinAll, writeWinAll } from './stack.ts';
 
 /** A stack window that counts its loads and records the script calls it gets. */
 function stackPage(name: string, log: string[], extra: { doublePress?: boolean } = {}): PageDefinition {
@@ -157,6 +157,22 @@ describe('window stack', () => {
     expect(log.filter((l) => l.startsWith('load Mail'))).toEqual(['load Mail {"n":"1"}', 'load Mail {"n":"2"}']);
     expect(c.params('Mail')).toEqual({ n: '2' });
     expect(c.windowNames().filter((n) => n === 'Mail')).toHaveLength(1);
+  });
+
+  it('a pushed window opens fresh from the right and shows 100 ms later, off the stack', () => {
+    const log: string[] = [];
+    const c = app(log);
+    const h = startProbe(c);
+    openPushed(h, 'Mail', { n: '1' });
+    c.advance(100);
+    openPushed(h, 'Mail', { n: '2' });
+    expect(log.filter((l) => l.startsWith('load Mail'))).toEqual(['load Mail {"n":"1"}', 'load Mail {"n":"2"}']);
+    expect(c.opened.at(-1)).toMatchObject({ name: 'Mail', animation: { type: 'push', subType: 'from_right' }, delay: 100, slidBackEnabled: false });
+    c.advance(99);
+    expect(c.front()).not.toBe('Mail');
+    c.advance(1);
+    expect(c.front()).toBe('Mail');
+    expect(c.storeJSON('WinAll')).toEqual(['Main']);
   });
 });
 

@@ -98,6 +98,20 @@ export function openFresh(host: PageHost, options: OpenWindowOptions): void {
   host.openWindow({ page: options.name, slidBackEnabled: false, ...options });
 }
 
+export const PUSH_SHOW_DELAY_MS = 100;
+
+/** Opens a dialog-like window fresh, pushed in from the right and shown 100 ms later. */
+export function openPushed(host: PageHost, name: string, params?: PageParams): void {
+  openFresh(host, {
+    name,
+    page: name,
+    ...(params ? { params } : {}),
+    animation: { type: 'push', subType: 'from_right' },
+    delay: PUSH_SHOW_DELAY_MS,
+    slidBackEnabled: false,
+  });
+}
+
 /**
  * The double-press rule of the back key: a first press shows a toast and is
  * remembered for 1500 ms; a second press within that time sends the app to

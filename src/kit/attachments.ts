@@ -3,6 +3,7 @@
 // The chips are the screen's only copy of its attachments; nothing here tells
 // the server that a chip was added or removed.
 import type { PageHost, PdfViewerOptions, PictureOptions, PictureSource, TimerHandle } from '../platform/container.ts';
+import { isRecord, text } from '../common/reply.ts';
 import { reportFailure, uploadPicture } from '../common/server.ts';
 import { credentials } from '../common/session.ts';
 import { settings } from '../common/settings.ts';
@@ -24,8 +25,6 @@ const CEB_EXTS = '.ceb;.cebx';
 
 const LONG_PRESS_MS = 500;
 const LAUNCH_PROGRESS_MS = 500;
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** Whether a record's `Ext` makes it an office file: its lower-cased text occurs anywhere in the list text. */
 export function isOfficeExt(ext: unknown): boolean {
@@ -253,7 +252,7 @@ export function createAttachmentArea(host: PageHost, options: AttachmentAreaOpti
   };
 
   const add = (record: AttachmentRecord): void => {
-    if (typeof record !== 'object' || record === null) return;
+    if (!isRecord(record)) return;
     const name = h(d, 'a', { href: '#', class: 'AttachName' }, text(record.FileName));
     bindName(name, record);
     const chip = h(d, 'div', { class: 'AttachList', 'data-chip': true }, name, deletable ? deleteIcon() : null);
@@ -280,8 +279,8 @@ export function createAttachmentArea(host: PageHost, options: AttachmentAreaOpti
             return;
           }
           const info = o.body['AttachInfo'];
-          if (o.body['Success'] === true && typeof info === 'object' && info !== null) {
-            add(info as AttachmentRecord);
+          if (o.body['Success'] === true && isRecord(info)) {
+            add(info as unknown as AttachmentRecord);
             return;
           }
           host.toast({ msg: uploadRefusal(o.body), duration: 5000, location: 'middle' });

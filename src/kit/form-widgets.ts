@@ -2,6 +2,7 @@
 // field name, serialise it back, the required mark and its check, and the
 // date-time scroller used where the container offers no date-time picker.
 import type { PageHost } from '../platform/container.ts';
+import { text } from '../common/reply.ts';
 import { h, setText } from './dom.ts';
 import { raiseEdited, type ValueField } from './form-input.ts';
 
@@ -11,7 +12,6 @@ const CONTROLS = 'input, select, textarea';
 /** Input types that carry no value of the form. */
 const NO_VALUE = new Set(['button', 'submit', 'reset', 'image', 'file']);
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const isInput = (c: Element): c is HTMLInputElement => c.tagName === 'INPUT';
 const isSelect = (c: Element): c is HTMLSelectElement => c.tagName === 'SELECT';
 const isCheckable = (c: Control): c is HTMLInputElement => isInput(c) && (c.type === 'checkbox' || c.type === 'radio');

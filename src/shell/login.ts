@@ -1,6 +1,7 @@
 // The sign-in screen: checks the account and password with the server, writes
 // the sign-in record, and leads to password recovery and registration.
 import type { PageDefinition, PageHost } from '../platform/container.ts';
+import { text } from '../common/reply.ts';
 import { envelope, postRaw, report } from '../common/server.ts';
 import { KEY_PUSH_BOUND, recordSignIn } from '../common/session.ts';
 import { installDoublePressBack, open, openStacked, pushWinAll } from '../common/stack.ts';
@@ -27,8 +28,7 @@ function signIn(host: PageHost, account: HTMLInputElement, password: HTMLInputEl
     host.hideProgress();
     const body = report(host, outcome, { no403: true });
     if (!body) return;
-    const userName = body['UserName'];
-    recordSignIn(host, ac, userName === undefined || userName === null ? '' : String(userName), digest);
+    recordSignIn(host, ac, text(body['UserName']), digest);
     if (host.push.available) host.push.bind(ac, () => host.storeSet(KEY_PUSH_BOUND, 'ok'));
     password.value = '';
     open(host, 'Main');

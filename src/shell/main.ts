@@ -2,6 +2,7 @@
 // counters poll that also sends the user to sign in, forces a change of an
 // initial password and asks for the permissions the app needs.
 import type { PageDefinition, PageHost, Permission } from '../platform/container.ts';
+import { record, type Row } from '../common/reply.ts';
 import { is403, isSuccess, post, toLogin } from '../common/server.ts';
 import { credentials, KEY_LOGIN_ID } from '../common/session.ts';
 import { Has, installDoublePressBack, open, pushWinAll, readWinAll } from '../common/stack.ts';
@@ -168,9 +169,8 @@ export const mainPage: PageDefinition = {
       ask(0);
     }
 
-    function applyCounters(body: Record<string, unknown>): void {
-      const m = body['message'];
-      const counts = typeof m === 'object' && m !== null ? (m as Record<string, unknown>) : {};
+    function applyCounters(body: Row): void {
+      const counts = record(body['message']);
       for (const c of COUNTERS) {
         const text = countText(counts[c.id]);
         const el = numbers.get(c.id);

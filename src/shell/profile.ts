@@ -1,6 +1,7 @@
 // The profile screen: shows the user's record and photo, and saves the
 // contact fields that the user may change. The server judges what is typed.
 import type { FormPairs, PageDefinition, PageHost } from '../platform/container.ts';
+import { record, text } from '../common/reply.ts';
 import { messageText, post, postRaw, report } from '../common/server.ts';
 import { credentials, type Credentials } from '../common/session.ts';
 import { settings } from '../common/settings.ts';
@@ -24,13 +25,9 @@ const SHOWN: readonly { id: (typeof PROFILE_FIELDS)[number]; label: string; read
   { id: 'Email', label: '邮箱', type: 'email' },
 ];
 
-function asText(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 /** The picture to show: the stored photo, or the built-in one when there is none. */
 export function photoUrl(photo: unknown): string {
-  const path = asText(photo);
+  const path = text(photo);
   // An empty path names no file: it gets the built-in picture like a missing one.
   return path === '' ? NO_PHOTO : settings().AttachURL + path;
 }
@@ -94,14 +91,13 @@ export const profilePage: PageDefinition = {
         host.removeMasks();
         const body = report(host, outcome);
         if (!body) return;
-        const m = body['message'];
-        const record = typeof m === 'object' && m !== null ? (m as Record<string, unknown>) : {};
+        const user = record(body['message']);
         for (const id of PROFILE_FIELDS) {
-          if (Object.prototype.hasOwnProperty.call(record, id)) field(id).value = asText(record[id]);
+          if (Object.prototype.hasOwnProperty.call(user, id)) field(id).value = text(user[id]);
         }
         // A save must carry the signed-in user's own credentials, whatever the record says.
         putCredentials(cred);
-        showPhoto(photoUrl(record['Photo']));
+        showPhoto(photoUrl(user['Photo']));
       });
     }
 

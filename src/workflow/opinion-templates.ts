@@ -2,9 +2,10 @@
 // screen, and the management of the user's own templates (list with delete on
 // a long press, and the add screen).
 import type { PageDefinition, PageHost } from '../platform/container.ts';
+import { records, text, type Row } from '../common/reply.ts';
 import { envelope, postRaw, report } from '../common/server.ts';
 import { credentials, type Credentials } from '../common/session.ts';
-import { Back, Has, openFresh } from '../common/stack.ts';
+import { Back, Has, openPushed } from '../common/stack.ts';
 import { h, onPress } from '../kit/dom.ts';
 import { checkRequired, markRequired } from '../kit/form-widgets.ts';
 import { createListPaging, NO_INFO_SRC } from '../kit/list-paging.ts';
@@ -21,9 +22,6 @@ export const HEADER_PX = 44;
 export const LONG_PRESS_MS = 500;
 export const WHOLE_NUMBER_PROMPT = '请输入整数';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const recordsOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 const noInfo = (d: Document): HTMLImageElement => h(d, 'img', { class: 'no-info', src: NO_INFO_SRC, alt: '暂无信息', width: 100, height: 100 });
 
 /** The action replies of the management screens: refusals at the top, no trip to sign-in. */
@@ -70,9 +68,9 @@ export const optionMuban: PageDefinition = {
       close();
     };
 
-    const fill = (area: HTMLElement, records: Record<string, unknown>[]): void => {
-      if (records.length === 0) return;
-      const rows = records.map((r) => {
+    const fill = (area: HTMLElement, list: Row[]): void => {
+      if (list.length === 0) return;
+      const rows = list.map((r) => {
         const content = text(r['Opinion_Content']);
         const row = h(d, 'li', { class: 'template-row', role: 'button', tabindex: '0' }, content);
         onPress(row, () => selectCallback(content));
@@ -88,8 +86,8 @@ export const optionMuban: PageDefinition = {
         host.removeMasks();
         const body = report(host, outcome, { replyPlace: 'middle', errorPlace: 'middle', duration: 800 });
         if (!body) return;
-        fill(gerenDiv, recordsOf(body['option_My']));
-        fill(gonggongDiv, recordsOf(body['option_Public']));
+        fill(gerenDiv, records(body['option_My']));
+        fill(gonggongDiv, records(body['option_Public']));
       });
     };
 
@@ -116,14 +114,7 @@ export const Opinion_My: PageDefinition = {
     const add = h(d, 'button', { type: 'button', class: 'header-right' }, '添加模板');
     onPress(back, () => Back(host));
 
-    const Add = (): void =>
-      openFresh(host, {
-        name: OPINION_MY_ADD,
-        page: OPINION_MY_ADD,
-        animation: { type: 'push', subType: 'from_right' },
-        delay: 100,
-        slidBackEnabled: false,
-      });
+    const Add = (): void => openPushed(host, OPINION_MY_ADD);
     onPress(add, Add);
 
     host.root.append(h(d, 'header', { class: 'header' }, back, h(d, 'h1', { class: 'header-title' }, '我的意见模板'), add));

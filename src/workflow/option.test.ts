@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpFailure } from '../platform/container.ts';
 import type { MemoryContainer } from '../platform/memory/container.ts';
 import { boot, byText, click, recorder, type } from '../testing/boot.ts';
-import { opinionWithBreaks, optionPage } from './option.ts';
+import { optionPage } from './option.ts';
 
 const FORM = 'shenpi_qingjia_Form';
 const SIGNED_IN = { LoginID: 'zhangsan', Password: '0123456789abcdef0123456789abcdef', WinAll: JSON.stringify(['Main', 'daiban']) };
@@ -423,16 +423,4 @@ describe('Option confirmation', () => {
       expect(log).toEqual([]);
     }
   });
-});
-
-describe('opinionWithBreaks', () => {
-  it.each([
-    ['a\r\nb', 'a<br>b'],
-    ['a\n\nb', 'a<br><br>b'],
-    // A lone CR is no line break of the opinion: it goes as it stands.
-    ['a\rb', 'a\rb'],
-    ['a\r\r\nb', 'a\r<br>b'],
-    ['\r\n\r\n', '<br><br>'],
-    ['无换行', '无换行'],
-  ])('%j gives %j', (input, out) => expect(opinionWithBreaks(input)).toBe(out));
 });

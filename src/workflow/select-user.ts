@@ -2,23 +2,23 @@
 // with their users, or users alone, as the server sends them. The ticked users
 // go back to the window named under `UserSelectFrom` as a JSON text.
 import type { HttpOutcome, PageDefinition, PageHost } from '../platform/container.ts';
+import { isOne, records, text, type Row } from '../common/reply.ts';
 import { envelope, postRaw, report } from '../common/server.ts';
 import { credentials, KEY_USER_SELECT_FROM } from '../common/session.ts';
 import { h, onPress } from '../kit/dom.ts';
 import { NO_INFO_SRC, PAGE_ROWS } from '../kit/list-paging.ts';
+import { USER_PICKER, type UserRecord } from '../kit/user-chips.ts';
 import listCss from '../styles/list.css?inline';
 import pickersCss from '../styles/pickers.css?inline';
 import shellCss from '../styles/shell.css?inline';
 
-export const SELECT_USER = 'SelectUser';
+export const SELECT_USER = USER_PICKER;
 export const SELECT_USER_FRAME = 'SelectUser_frame';
 export const USER_SEARCH_PATH = '/Sys_User/DataGrid';
 export const NONE_TICKED = '请选择用户！';
 /** Header and search bar: where the frame begins. */
 export const PICKER_TOP_PX = 88;
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Leaving without a choice: only the hand-back key is cleared. */
 function leave(host: PageHost): void {
@@ -74,10 +74,7 @@ export const SelectUser: PageDefinition = {
   },
 };
 
-interface PickedUser {
-  UserGuid: string;
-  UserName: string;
-}
+type PickedUser = UserRecord;
 
 export const SelectUser_frame: PageDefinition = {
   name: SELECT_USER_FRAME,
@@ -94,7 +91,7 @@ export const SelectUser_frame: PageDefinition = {
     const listContent = h(d, 'div', { id: 'listContent', class: 'list-content' }, listEl);
     host.root.append(listContent);
 
-    const userRow = (record: Record<string, unknown>): HTMLElement => {
+    const userRow = (record: Row): HTMLElement => {
       const user: PickedUser = { UserGuid: text(record['UserGuid']), UserName: text(record['UserName']) };
       const box = h(d, 'input', { type: 'checkbox', class: 'user-box', 'aria-label': user.UserName });
       carried.set(box, user);
@@ -106,9 +103,9 @@ export const SelectUser_frame: PageDefinition = {
       return row;
     };
 
-    const unitEntry = (record: Record<string, unknown>): HTMLElement => {
+    const unitEntry = (record: Row): HTMLElement => {
       const name = text(record['OUName']);
-      const users = Array.isArray(record['user']) ? record['user'].filter(isRecord) : [];
+      const users = records(record['user']);
       const arrow = h(d, 'button', { type: 'button', class: 'ou-arrow', 'aria-label': '展开', 'aria-expanded': 'false' });
       const box = h(d, 'input', { type: 'checkbox', class: 'unit-box', 'aria-label': name });
       const head = h(d, 'div', { class: 'unit-row' }, arrow, box, h(d, 'span', { class: 'unit-name' }, name));
@@ -133,20 +130,19 @@ export const SelectUser_frame: PageDefinition = {
 
     const showingPicture = (): boolean => picture.parentNode === listContent;
 
-    const write = (body: Record<string, unknown>): void => {
+    const write = (body: Row): void => {
       if (showingPicture()) {
         listEl.replaceChildren();
         listContent.replaceChildren(listEl);
       }
-      const rows = (Array.isArray(body['rows']) ? body['rows'] : []).filter(isRecord);
+      const rows = records(body['rows']);
       if (rows.length === 0) {
         // An empty list takes the picture; a shown list is only emptied.
         if (listEl.childElementCount === 0) listContent.replaceChildren(picture);
         else listEl.replaceChildren();
         return;
       }
-      const g = body['gexinghua'];
-      const flat = g === 1 || g === '1' || state.TitleParam !== '';
+      const flat = isOne(body['gexinghua']) || state.TitleParam !== '';
       listEl.replaceChildren(...rows.map(flat ? userRow : unitEntry));
     };
 

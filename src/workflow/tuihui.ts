@@ -3,12 +3,12 @@
 import type { PageDefinition } from '../platform/container.ts';
 import { envelope, messageText, postRaw, report } from '../common/server.ts';
 import { credentials, type Credentials } from '../common/session.ts';
-import { Has } from '../common/stack.ts';
+import { BRING_FORWARD_MS, Has } from '../common/stack.ts';
 import { h, onPress } from '../kit/dom.ts';
+import { opinionBox, smsSwitch } from '../kit/opinion.ts';
+import chipsCss from '../styles/chips.css?inline';
 import shellCss from '../styles/shell.css?inline';
 import workflowCss from '../styles/workflow.css?inline';
-
-export const BRING_FORWARD_MS = 100;
 
 /**
  * A return path that the screen may post: a controller's own `BackAction`
@@ -21,7 +21,7 @@ export function isBackActionPath(path: string): boolean {
 
 export const tuihuiPage: PageDefinition = {
   name: 'tuihui',
-  styles: [shellCss, workflowCss],
+  styles: [shellCss, workflowCss, chipsCss],
   setup(host) {
     const d = host.document;
     const param = (k: string): string => host.params[k] ?? '';
@@ -31,11 +31,11 @@ export const tuihuiPage: PageDefinition = {
     const backPath = param('BackActionActionUrl');
 
     let cred: Credentials = { LoginID: '', Password: '' };
-    let IsSms = '';
 
     const cancel = h(d, 'button', { type: 'button', class: 'header-left' }, '取消');
-    const smsBox = h(d, 'input', { type: 'checkbox', id: 'IsSmsCheckBox', class: 'switch' });
-    const opinion = h(d, 'textarea', { id: 'OptionContent', class: 'wf-opinion', rows: 4, 'aria-label': '签署我的意见' });
+    const sms = smsSwitch(d);
+    const opinionArea = opinionBox(d);
+    const opinion = opinionArea.textarea;
     const confirmButton = h(d, 'button', { type: 'button', class: 'btn btn-block' }, '确定退回');
     host.root.append(
       h(d, 'header', { class: 'header' }, cancel, h(d, 'h1', { class: 'header-title' }, '退回')),
@@ -43,27 +43,18 @@ export const tuihuiPage: PageDefinition = {
         d,
         'main',
         { class: 'content wf' },
-        h(d, 'div', { id: 'SmsArea', class: 'wf-row' }, h(d, 'label', { for: 'IsSmsCheckBox', class: 'wf-row-label' }, '短信提醒'), smsBox),
-        h(d, 'section', { class: 'wf-section' }, h(d, 'div', { class: 'wf-section-title' }, '签署我的意见'), opinion),
+        sms.row,
+        opinionArea.section,
         confirmButton,
       ),
     );
-
-    function setSms(flag: string): void {
-      IsSms = flag;
-      smsBox.checked = flag === '1';
-    }
-
-    function IsSmsClick(): void {
-      setSms(IsSms === '1' ? '0' : '1');
-    }
 
     function IsSmsConfig(): void {
       host.showProgress({ title: '加载中...', text: '请稍后...' });
       postRaw(host, '/Sys_Config/ConfigValueByConfigName', envelope(cred, [['ConfigName', 'WorkFlowSmsCheck']]), (o) => {
         host.hideProgress();
         const body = report(host, o);
-        setSms(body && messageText(body) === '1' ? '1' : '');
+        sms.set(body && messageText(body) === '1' ? '1' : '');
       });
     }
 
@@ -92,7 +83,7 @@ export const tuihuiPage: PageDefinition = {
         host.showProgress({ title: '处理中...', text: '请稍后...' });
         const values = envelope(cred, [
           ['WorkItemGuid', WorkItemGuid],
-          ['IsSms', IsSms],
+          ['IsSms', sms.flag()],
           ['OptionContent', OptionContent],
         ]);
         postRaw(host, backPath, values, (o) => {
@@ -106,7 +97,6 @@ export const tuihuiPage: PageDefinition = {
 
     const BackFunc = (): void => host.closeWindow();
     onPress(cancel, BackFunc);
-    smsBox.addEventListener('click', IsSmsClick);
     onPress(confirmButton, operateFunc);
 
     return {
