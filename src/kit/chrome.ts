@@ -8,8 +8,10 @@ export const SEARCH_PLACEHOLDER = '搜索关键字...';
 
 export interface HeaderOptions {
   title: string;
-  /** Label of the left button; "返回", drawn with its arrow, by default. */
+  /** Label of the left button; "返回" by default. */
   leftLabel?: string;
+  /** The back arrow before the label; drawn for "返回" unless set false. */
+  arrow?: boolean;
   onLeft: () => void;
   /** The right button, or none when absent or null. */
   right?: { label: string; onPress: () => void } | null;
@@ -18,7 +20,8 @@ export interface HeaderOptions {
 /** The header bar: the left button, the title as the page's heading, the right button when there is one. */
 export function pageHeader(doc: Document, options: HeaderOptions): HTMLElement {
   const leftLabel = options.leftLabel ?? BACK_LABEL;
-  const left = h(doc, 'button', { type: 'button', class: leftLabel === BACK_LABEL ? 'header-left back-arrow' : 'header-left' }, leftLabel);
+  const arrow = options.arrow ?? leftLabel === BACK_LABEL;
+  const left = h(doc, 'button', { type: 'button', class: arrow ? 'header-left back-arrow' : 'header-left' }, leftLabel);
   onPress(left, options.onLeft);
   const header = h(doc, 'header', { class: 'header' }, left, h(doc, 'h1', { class: 'title' }, options.title));
   const right = options.right;

@@ -23,7 +23,7 @@
 import type { HttpOutcome, PageHost, PageParams, ToastPlace } from '../platform/container.ts';
 import { envelope, listEnvelope, messageText, postRaw, report, type Pair } from '../common/server.ts';
 import { credentials } from '../common/session.ts';
-import { openFresh } from '../common/stack.ts';
+import { openPushed } from '../common/stack.ts';
 import { h } from './dom.ts';
 
 export const PAGE_ROWS = 30;
@@ -310,14 +310,7 @@ export function openFormPage(host: PageHost, lookup: FormLookup): void {
       host.alert({ msg: NO_FORM_ALERT });
       return;
     }
-    openFresh(host, {
-      name,
-      page: name,
-      params: lookup.params,
-      animation: { type: 'push', subType: 'from_right' },
-      delay: 100,
-      slidBackEnabled: false,
-    });
+    openPushed(host, name, lookup.params);
     host.hideProgress();
   });
 }

@@ -6,6 +6,7 @@ import { credentials } from '../common/session.ts';
 import { Back } from '../common/stack.ts';
 import { h, onEnterUp, onPress } from '../kit/dom.ts';
 import shellCss from '../styles/shell.css?inline';
+import { pageHeader } from '../kit/chrome.ts';
 
 /** The screen loads its check this long after it is ready. */
 export const LOAD_DELAY_MS = 300;
@@ -57,12 +58,11 @@ export const changePasswordPage: PageDefinition = {
     const next = passwordRow(host, 'NewPassword', '新密码');
     const confirm = passwordRow(host, 'ConfirmPassword', '确认新密码');
     const fields = [old.input, next.input, confirm.input];
-    const back = h(d, 'button', { type: 'button', class: 'header-left' }, '返回');
     const submit = h(d, 'button', { type: 'button', class: 'btn btn-block' }, '确定修改');
     let busy = false;
 
     host.root.append(
-      h(d, 'header', { class: 'header' }, back, h(d, 'h1', { class: 'header-title' }, '修改密码')),
+      pageHeader(d, { title: '修改密码', arrow: false, onLeft: () => leave(false) }),
       h(d, 'main', { class: 'content form' }, old.row, next.row, confirm.row, submit),
     );
 
@@ -106,7 +106,6 @@ export const changePasswordPage: PageDefinition = {
       });
     }
 
-    onPress(back, () => leave(false));
     onPress(submit, change);
 
     return {

@@ -4,6 +4,7 @@
 import type { PageHost, PageInstance } from '../platform/container.ts';
 import { Back } from '../common/stack.ts';
 import { h, onEnterUp, onPress } from '../kit/dom.ts';
+import { pageHeader } from '../kit/chrome.ts';
 
 export interface ScreenField {
   id: string;
@@ -14,11 +15,10 @@ export interface ScreenField {
 
 export function fieldScreen(host: PageHost, title: string, fields: readonly ScreenField[], submit: (inputs: HTMLInputElement[]) => void): PageInstance {
   const d = host.document;
-  const back = h(d, 'button', { type: 'button', class: 'header-left' }, '返回');
   const inputs = fields.map((f) => h(d, 'input', { id: f.id, type: f.type ?? 'text', placeholder: f.placeholder, class: 'form-input' }));
   const confirm = h(d, 'button', { type: 'button', class: 'btn btn-block' }, '确定');
   host.root.append(
-    h(d, 'header', { class: 'header' }, back, h(d, 'h1', { class: 'header-title' }, title)),
+    pageHeader(d, { title, arrow: false, onLeft: () => Back(host) }),
     h(
       d,
       'main',
@@ -30,7 +30,6 @@ export function fieldScreen(host: PageHost, title: string, fields: readonly Scre
   const press = (): void => submit(inputs);
   onPress(confirm, press);
   for (const input of inputs) onEnterUp(input, press);
-  onPress(back, () => Back(host));
   return {
     ready() {
       host.setStatusBarStyle('light');

@@ -8,6 +8,7 @@ import { settings } from '../common/settings.ts';
 import { Back } from '../common/stack.ts';
 import { h, onEnterUp, onPress } from '../kit/dom.ts';
 import shellCss from '../styles/shell.css?inline';
+import { pageHeader } from '../kit/chrome.ts';
 
 export const LOAD_DELAY_MS = 300;
 /** The photo's longer side, in CSS pixels. */
@@ -50,13 +51,12 @@ export const profilePage: PageDefinition = {
       inputs.set(f.id, input);
       return h(d, 'div', { class: 'form-row' }, h(d, 'label', { for: f.id, class: 'form-label' }, f.label), input);
     });
-    const back = h(d, 'button', { type: 'button', class: 'header-left' }, '返回');
     const save = h(d, 'button', { type: 'button', class: 'btn btn-block' }, '保存修改');
     const form = h(d, 'form', { class: 'content form', novalidate: true }, ...hidden, photoArea, ...rows, save);
     // The form never submits itself: Enter is handled on key release below.
     form.addEventListener('submit', (ev) => ev.preventDefault());
 
-    host.root.append(h(d, 'header', { class: 'header' }, back, h(d, 'h1', { class: 'header-title' }, '我的资料')), form);
+    host.root.append(pageHeader(d, { title: '我的资料', arrow: false, onLeft: () => Back(host) }), form);
 
     const field = (id: string): HTMLInputElement => {
       const input = inputs.get(id);
@@ -119,7 +119,6 @@ export const profilePage: PageDefinition = {
       });
     }
 
-    onPress(back, () => Back(host));
     onPress(save, Save);
 
     return {

@@ -6,6 +6,7 @@ import { credentials, forgetSignIn } from '../common/session.ts';
 import { Back, openStacked } from '../common/stack.ts';
 import { h, onPress } from '../kit/dom.ts';
 import shellCss from '../styles/shell.css?inline';
+import { pageHeader } from '../kit/chrome.ts';
 
 interface Item {
   label: string;
@@ -66,8 +67,6 @@ export const xtszPage: PageDefinition = {
       });
     }
 
-    const back = h(d, 'button', { type: 'button', class: 'header-left' }, '返回');
-    onPress(back, () => Back(host));
 
     const rows = ITEMS.map((item) => {
       const button = h(d, 'button', { type: 'button', class: 'settings-item' }, item.label);
@@ -82,7 +81,7 @@ export const xtszPage: PageDefinition = {
     onPress(signOut, () => end(SIGN_OUT));
 
     host.root.append(
-      h(d, 'header', { class: 'header' }, back, h(d, 'h1', { class: 'header-title' }, '系统设置')),
+      pageHeader(d, { title: '系统设置', arrow: false, onLeft: () => Back(host) }),
       h(d, 'main', { class: 'settings' }, h(d, 'ul', { class: 'settings-list' }, ...rows), h(d, 'div', { class: 'content' }, signOut)),
     );
 

@@ -13,6 +13,7 @@ import formCss from '../styles/form.css?inline';
 import listCss from '../styles/list.css?inline';
 import pickersCss from '../styles/pickers.css?inline';
 import shellCss from '../styles/shell.css?inline';
+import { pageHeader } from '../kit/chrome.ts';
 
 export const OPTION_MUBAN = 'optionMuban';
 export const OPINION_MY = 'Opinion_My';
@@ -35,8 +36,6 @@ export const optionMuban: PageDefinition = {
   setup(host) {
     const d = host.document;
     const close = (): void => host.closeWindow();
-    const closeButton = h(d, 'button', { type: 'button', class: 'header-left' }, '关闭');
-    onPress(closeButton, close);
 
     const gerenDiv = h(d, 'div', { id: 'gerenDiv', class: 'template-area', role: 'tabpanel' }, noInfo(d));
     const gonggongDiv = h(d, 'div', { id: 'gonggongDiv', class: 'template-area', role: 'tabpanel', hidden: true }, noInfo(d));
@@ -57,7 +56,7 @@ export const optionMuban: PageDefinition = {
     tabs.forEach((t, i) => onPress(t.button, () => fenlei(i)));
 
     host.root.append(
-      h(d, 'header', { class: 'header' }, closeButton, h(d, 'h1', { class: 'header-title' }, '意见模板')),
+      pageHeader(d, { title: '意见模板', leftLabel: '关闭', onLeft: () => close() }),
       h(d, 'div', { class: 'tabs', role: 'tablist' }, ...tabs.map((t) => t.button)),
       gerenDiv,
       gonggongDiv,
@@ -110,14 +109,8 @@ export const Opinion_My: PageDefinition = {
   styles: [shellCss, pickersCss],
   setup(host) {
     const d = host.document;
-    const back = h(d, 'button', { type: 'button', class: 'header-left' }, '返回');
-    const add = h(d, 'button', { type: 'button', class: 'header-right' }, '添加模板');
-    onPress(back, () => Back(host));
-
     const Add = (): void => openPushed(host, OPINION_MY_ADD);
-    onPress(add, Add);
-
-    host.root.append(h(d, 'header', { class: 'header' }, back, h(d, 'h1', { class: 'header-title' }, '我的意见模板'), add));
+    host.root.append(pageHeader(d, { title: '我的意见模板', arrow: false, onLeft: () => Back(host), right: { label: '添加模板', onPress: Add } }));
 
     const init = (): void => host.call(host.winName, OPINION_MY_FRAME, 'Search');
 
@@ -212,8 +205,6 @@ export const Opinion_My_Add: PageDefinition = {
   styles: [shellCss, formCss, pickersCss],
   setup(host) {
     const d = host.document;
-    const back = h(d, 'button', { type: 'button', class: 'header-left' }, '返回');
-    onPress(back, () => host.closeWindow());
     // The sign-in record as it stood when the screen was ready.
     let cred: Credentials = { LoginID: '', Password: '' };
 
@@ -235,7 +226,7 @@ export const Opinion_My_Add: PageDefinition = {
     const submit = h(d, 'button', { type: 'button', class: 'btn btn-block' }, '确定');
     form.append(submit);
     form.addEventListener('submit', (ev) => ev.preventDefault());
-    host.root.append(h(d, 'header', { class: 'header' }, back, h(d, 'h1', { class: 'header-title' }, '添加模板')), form);
+    host.root.append(pageHeader(d, { title: '添加模板', arrow: false, onLeft: () => host.closeWindow() }), form);
     markRequired(content, true);
     markRequired(order, true);
 

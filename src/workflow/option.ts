@@ -12,6 +12,7 @@ import { handBackUsers, openPicker, openUserPicker, userChipBox, userRecords } f
 import chipsCss from '../styles/chips.css?inline';
 import shellCss from '../styles/shell.css?inline';
 import workflowCss from '../styles/workflow.css?inline';
+import { pageHeader } from '../kit/chrome.ts';
 
 export const SUCCESS_CLOSE_MS = 1000;
 export const FAILURE_TOAST_MS = 2000;
@@ -46,7 +47,6 @@ export const optionPage: PageDefinition = {
     let closing = false;
 
     // ---- layout ---------------------------------------------------------
-    const cancel = h(d, 'button', { type: 'button', class: 'header-left' }, '取消');
     const sms = smsSwitch(d);
     const SmsArea = sms.row;
     const templates = h(d, 'button', { type: 'button', class: 'btn btn-small-solid' }, '意见模板');
@@ -76,7 +76,7 @@ export const optionPage: PageDefinition = {
     const confirmButton = h(d, 'button', { type: 'button', class: 'btn btn-block' }, '确定提交');
 
     host.root.append(
-      h(d, 'header', { class: 'header' }, cancel, h(d, 'h1', { class: 'header-title' }, '送下一步')),
+      pageHeader(d, { title: '送下一步', leftLabel: '取消', onLeft: () => BackFunc() }),
       h(
         d,
         'main',
@@ -241,7 +241,6 @@ export const optionPage: PageDefinition = {
 
     const BackFunc = (): void => host.closeWindow();
 
-    onPress(cancel, BackFunc);
     onPress(templates, () => openPicker(host, 'optionMuban'));
     onPress(addHandler, () => UserSelect('UserListDiv'));
     onPress(addFeedback, () => UserSelect('UserListDivFankui'));

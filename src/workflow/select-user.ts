@@ -11,6 +11,7 @@ import { USER_PICKER, type UserRecord } from '../kit/user-chips.ts';
 import listCss from '../styles/list.css?inline';
 import pickersCss from '../styles/pickers.css?inline';
 import shellCss from '../styles/shell.css?inline';
+import { pageHeader } from '../kit/chrome.ts';
 
 export const SELECT_USER = USER_PICKER;
 export const SELECT_USER_FRAME = 'SelectUser_frame';
@@ -31,8 +32,6 @@ export const SelectUser: PageDefinition = {
   styles: [shellCss, pickersCss],
   setup(host) {
     const d = host.document;
-    const back = h(d, 'button', { type: 'button', class: 'header-left' }, '返回');
-    const confirm = h(d, 'button', { type: 'button', class: 'header-right' }, '确定选择');
     const input = h(d, 'input', { id: 'TitleParam', name: 'TitleParam', type: 'search', placeholder: '搜索关键字...', autocomplete: 'off' });
     const cancelLink = h(d, 'a', { href: '#', class: 'search-cancel', role: 'button' }, '取消');
     host.root.append(
@@ -40,14 +39,17 @@ export const SelectUser: PageDefinition = {
         d,
         'div',
         { class: 'picker-top' },
-        h(d, 'header', { class: 'header' }, back, h(d, 'h1', { class: 'header-title' }, '选择用户'), confirm),
+        pageHeader(d, {
+          title: '选择用户',
+          arrow: false,
+          onLeft: () => leave(host),
+          right: { label: '确定选择', onPress: () => host.call(host.winName, SELECT_USER_FRAME, 'SelectUser') },
+        }),
         h(d, 'div', { class: 'picker-search' }, input, cancelLink),
       ),
     );
 
     const Search = (): void => host.call(host.winName, SELECT_USER_FRAME, 'Search', [input.value]);
-    onPress(back, () => leave(host));
-    onPress(confirm, () => host.call(host.winName, SELECT_USER_FRAME, 'SelectUser'));
     onPress(cancelLink, () => {
       input.value = '';
       Search();

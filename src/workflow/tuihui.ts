@@ -9,6 +9,7 @@ import { opinionBox, smsSwitch } from '../kit/opinion.ts';
 import chipsCss from '../styles/chips.css?inline';
 import shellCss from '../styles/shell.css?inline';
 import workflowCss from '../styles/workflow.css?inline';
+import { pageHeader } from '../kit/chrome.ts';
 
 /**
  * A return path that the screen may post: a controller's own `BackAction`
@@ -32,13 +33,12 @@ export const tuihuiPage: PageDefinition = {
 
     let cred: Credentials = { LoginID: '', Password: '' };
 
-    const cancel = h(d, 'button', { type: 'button', class: 'header-left' }, '取消');
     const sms = smsSwitch(d);
     const opinionArea = opinionBox(d);
     const opinion = opinionArea.textarea;
     const confirmButton = h(d, 'button', { type: 'button', class: 'btn btn-block' }, '确定退回');
     host.root.append(
-      h(d, 'header', { class: 'header' }, cancel, h(d, 'h1', { class: 'header-title' }, '退回')),
+      pageHeader(d, { title: '退回', leftLabel: '取消', onLeft: () => BackFunc() }),
       h(
         d,
         'main',
@@ -96,7 +96,6 @@ export const tuihuiPage: PageDefinition = {
     }
 
     const BackFunc = (): void => host.closeWindow();
-    onPress(cancel, BackFunc);
     onPress(confirmButton, operateFunc);
 
     return {

@@ -4,6 +4,7 @@ import { Back, Has, open, pushWinAll } from '../common/stack.ts';
 import { h, onPress } from '../kit/dom.ts';
 import listCss from '../styles/list.css?inline';
 import shellCss from '../styles/shell.css?inline';
+import { pageHeader } from '../kit/chrome.ts';
 
 export const HEADER_PX = 44;
 
@@ -35,9 +36,7 @@ export const xingzhengguanli: PageDefinition = {
   styles: [shellCss],
   setup(host) {
     const d = host.document;
-    const back = h(d, 'button', { type: 'button', class: 'header-left back-arrow' }, '返回');
-    onPress(back, () => Back(host));
-    host.root.append(h(d, 'header', { class: 'header' }, back, h(d, 'h1', { class: 'title' }, '行政管理')));
+    host.root.append(pageHeader(d, { title: '行政管理', onLeft: () => Back(host) }));
     return {
       ready() {
         host.setStatusBarStyle('light');

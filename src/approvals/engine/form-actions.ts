@@ -5,7 +5,7 @@ import { decodeOperateArgs, encodeOperateCallBack } from '../../common/operate-a
 import { text } from '../../common/reply.ts';
 import { envelope, isSuccess, is403, messageText, postRaw, report, toLogin } from '../../common/server.ts';
 import type { Credentials } from '../../common/session.ts';
-import { Has, openFresh } from '../../common/stack.ts';
+import { Has, openPushed } from '../../common/stack.ts';
 import type { FormIdentifiers } from '../../kit/form-input.ts';
 import { checkRequired } from '../../kit/form-widgets.ts';
 import { CONTROLS, type Control } from './controls.ts';
@@ -65,14 +65,7 @@ export function formActions(host: PageHost, def: EditionDef, page: FormPage, ids
     if (def.hooks.beforeOperate && !def.hooks.beforeOperate(ctx)) return;
     if (!checkRequired(form)) return;
     host.showProgress({ title: '正在处理...', text: '请稍后...' });
-    openFresh(host, {
-      name: 'Option',
-      page: 'Option',
-      animation: { type: 'push', subType: 'from_right' },
-      delay: 100,
-      slidBackEnabled: false,
-      params: { BtnRow_ID, ProcessGuid: ids.ProcessGuid, WorkItemGuid: ids.WorkItemGuid, ProcessVersionInstanceGuid: pvi.value, fromForm: def.formWindow },
-    });
+    openPushed(host, 'Option', { BtnRow_ID, ProcessGuid: ids.ProcessGuid, WorkItemGuid: ids.WorkItemGuid, ProcessVersionInstanceGuid: pvi.value, fromForm: def.formWindow });
     host.hideProgress();
   };
 
@@ -120,14 +113,7 @@ export function formActions(host: PageHost, def: EditionDef, page: FormPage, ids
   const Tuihui = (): void => {
     host.showProgress({ title: '正在处理...', text: '请稍后...' });
     const from = fromPage();
-    openFresh(host, {
-      name: 'tuihui',
-      page: 'tuihui',
-      animation: { type: 'push', subType: 'from_right' },
-      delay: 100,
-      slidBackEnabled: false,
-      params: { WorkItemGuid: ids.WorkItemGuid, ...(from !== undefined ? { fromPage: from } : {}), fromForm: def.formWindow, BackActionActionUrl: actionPath(def, 'BackAction') },
-    });
+    openPushed(host, 'tuihui', { WorkItemGuid: ids.WorkItemGuid, ...(from !== undefined ? { fromPage: from } : {}), fromForm: def.formWindow, BackActionActionUrl: actionPath(def, 'BackAction') });
     host.hideProgress();
   };
 
