@@ -248,17 +248,6 @@ export async function waitFront(page: Page, name: string): Promise<void> {
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/**
- * Findings in parts that these tests do not own, reported to their owners:
- * each names the rule and the element that it shows within. An alert without
- * a title has no accessible name, and its buttons' blue on white is below the
- * contrast ratio for their size.
- */
-const REPORTED_ELSEWHERE: readonly { rule: string; within: string }[] = [
-  { rule: 'aria-dialog-name', within: '.oa-dialog' },
-  { rule: 'color-contrast', within: '.oa-dialog' },
-];
-
 export interface Violation {
   rule: string;
   impact: string;
@@ -274,7 +263,7 @@ export interface Violation {
  */
 export async function accessibilityViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async (reported) => {
+  return page.evaluate(async () => {
     interface AxeNode {
       target: unknown[];
       element?: Element;
@@ -287,17 +276,16 @@ export async function accessibilityViolations(page: Page): Promise<Violation[]> 
     }
     const axe = (window as unknown as { axe: { run(ctx: Document, options: object): Promise<{ violations: AxeResult[] }> } }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'], elementRef: true });
-    const known = (rule: string, n: AxeNode): boolean => reported.some((r) => r.rule === rule && n.element?.closest(r.within) != null);
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({
         rule: v.id,
         impact: String(v.impact),
         help: v.help,
-        nodes: v.nodes.filter((n) => !known(v.id, n)).map((n) => n.target.map((t) => (Array.isArray(t) ? t.join(' >> ') : String(t))).join(' >> ')),
+        nodes: v.nodes.map((n) => n.target.map((t) => (Array.isArray(t) ? t.join(' >> ') : String(t))).join(' >> ')),
       }))
       .filter((v) => v.nodes.length > 0);
-  }, REPORTED_ELSEWHERE);
+  });
 }
 
 /** Fails on any serious or critical accessibility violation in what the page shows. */

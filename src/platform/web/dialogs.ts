@@ -165,6 +165,8 @@ export class Overlay {
         msg.id = `oa-dialog-${id}-msg`;
         msg.textContent = o.msg;
         box.setAttribute('aria-describedby', msg.id);
+        // Without a title the message names the dialog, so assistive technology has a name to read.
+        if (!o.title) box.setAttribute('aria-labelledby', msg.id);
         box.appendChild(msg);
         const row = d.createElement('div');
         row.className = 'oa-dialog-buttons';
