@@ -43,4 +43,9 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noPlatformImpl] }] },
   },
+  {
+    // The simulated server reads the client's approval kinds as data, and nothing else of it.
+    files: ['server/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)src/(?!approvals/kinds\\.ts$|approvals/engine/kind\\.ts$)', message: 'The server reads only the kind definitions of the client.' }] }] },
+  },
 );
