@@ -2,34 +2,19 @@
 // approval kinds, with what only the server knows of it, keyed by controller.
 import { approvalKinds } from '../../src/approvals/kinds.ts';
 import { editionFacts } from '../../src/approvals/engine/kind.ts';
-import { END, processesOf, registerProcesses, type Overlay, type StepTemplate } from '../workflow/processes.ts';
+import { END, endStep, processesOf, registerProcesses, stepTemplate, type Overlay } from '../workflow/processes.ts';
 
 export const START = '申请';
 export const REVIEW = '部门审核';
 export const APPROVE = '领导审批';
 
 /** Department review by lisi, then approval by zhangsan (or another leader the picker offers). */
-export const REVIEW_AND_APPROVAL: StepTemplate = [
-  {
-    ActivityName: START,
-    kind: 'start',
-    handlers: [],
-    allowAddUser: '1',
-    allowDeleteUser: '1',
-    OptionIsRequired: 0,
-    DefaultOption: '',
-    IsSms: '0',
-    IsTuihui: false,
-    buttons: [['提交', '提交'], ['保存', '保存']],
-    next: [REVIEW],
-    upload: true,
-  },
+export const REVIEW_AND_APPROVAL = stepTemplate(
+  { ActivityName: START, kind: 'start', buttons: [['提交', '提交'], ['保存', '保存']], next: [REVIEW], upload: true },
   {
     ActivityName: REVIEW,
     kind: 'review',
     handlers: ['lisi'],
-    allowAddUser: '1',
-    allowDeleteUser: '1',
     OptionIsRequired: 1,
     DefaultOption: '同意',
     IsSms: '1',
@@ -42,7 +27,6 @@ export const REVIEW_AND_APPROVAL: StepTemplate = [
     kind: 'approve',
     handlers: ['zhangsan'],
     candidates: ['zhangsan', 'wangwu'],
-    allowAddUser: '1',
     allowDeleteUser: '0',
     OptionIsRequired: 1,
     DefaultOption: '同意',
@@ -51,8 +35,8 @@ export const REVIEW_AND_APPROVAL: StepTemplate = [
     buttons: [['提交', '审批'], ['退回', '退回']],
     next: [END],
   },
-  { ActivityName: END, kind: 'end', handlers: [], allowAddUser: '0', allowDeleteUser: '0', OptionIsRequired: 0, DefaultOption: '', IsSms: '0', IsTuihui: false, buttons: [], next: [] },
-];
+  endStep,
+);
 
 // Time of return and actual days (or hours) are entered once the leave is over.
 const leave: Overlay = { applicant: 'Name', unit: 'keshi', later: ['xiaojiashijian', 'shijiqingjiatianshu'], search: ['Name', 'keshi'] };

@@ -4,7 +4,7 @@ import { dispatch, makeRequest, type Controller } from '../api.ts';
 import { md5Hex } from '../ids.ts';
 import { seedState } from '../seed.ts';
 import { processController } from './process-controller.ts';
-import { edition, processesOf, registerProcesses, type Overlay, type ProcessDef, type ProcessFacts, type StepTemplate } from './processes.ts';
+import { edition, END, endStep, processesOf, registerProcesses, stepTemplate, type Overlay, type ProcessDef, type ProcessFacts } from './processes.ts';
 
 const DIGEST: Record<string, string> = { zhangsan: md5Hex('zs123456'), lisi: md5Hex('ls123456') };
 const GUID = { lisi: '6f1c2a9e-0d4b-4c1e-9a51-1b7f3c2d0a02' };
@@ -12,35 +12,11 @@ const GUID = { lisi: '6f1c2a9e-0d4b-4c1e-9a51-1b7f3c2d0a02' };
 type Row = Record<string, unknown>;
 
 /** Application, one check, end. */
-const TEMPLATE: StepTemplate = [
-  {
-    ActivityName: '填报',
-    kind: 'start',
-    handlers: [],
-    allowAddUser: '1',
-    allowDeleteUser: '1',
-    OptionIsRequired: 0,
-    DefaultOption: '',
-    IsSms: '0',
-    IsTuihui: false,
-    buttons: [['提交', '提交'], ['保存', '保存']],
-    next: ['核对'],
-  },
-  {
-    ActivityName: '核对',
-    kind: 'review',
-    handlers: ['lisi'],
-    allowAddUser: '1',
-    allowDeleteUser: '1',
-    OptionIsRequired: 0,
-    DefaultOption: '',
-    IsSms: '0',
-    IsTuihui: true,
-    buttons: [['提交', '提交'], ['退回', '退回']],
-    next: ['结束'],
-  },
-  { ActivityName: '结束', kind: 'end', handlers: [], allowAddUser: '0', allowDeleteUser: '0', OptionIsRequired: 0, DefaultOption: '', IsSms: '0', IsTuihui: false, buttons: [], next: [] },
-];
+const TEMPLATE = stepTemplate(
+  { ActivityName: '填报', kind: 'start', buttons: [['提交', '提交'], ['保存', '保存']], next: ['核对'] },
+  { ActivityName: '核对', kind: 'review', handlers: ['lisi'], IsTuihui: true, buttons: [['提交', '提交'], ['退回', '退回']], next: [END] },
+  endStep,
+);
 
 const facts = (controller: string, extra: Partial<ProcessFacts> = {}): ProcessFacts => ({
   controller,

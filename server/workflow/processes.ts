@@ -41,6 +41,18 @@ export interface StepSpec {
 /** Steps in order: the first is the start, where the applicant writes; the last before the end writes the later fields. */
 export type StepTemplate = readonly StepSpec[];
 
+/** A step that states only where it differs from an ordinary one (proposes nobody, no opinion needed, no return). */
+export type StepRow = Pick<StepSpec, 'ActivityName' | 'kind' | 'buttons' | 'next'> & Partial<StepSpec>;
+
+const ORDINARY = { handlers: [], allowAddUser: '1', allowDeleteUser: '1', OptionIsRequired: 0, DefaultOption: '', IsSms: '0', IsTuihui: false } as const;
+
+export const stepTemplate = (...rows: StepRow[]): StepTemplate => rows.map((r) => ({ ...ORDINARY, ...r }));
+
+export const END = '结束';
+
+/** The end step: nobody handles it, nothing is offered there. */
+export const endStep: StepRow = { ActivityName: END, kind: 'end', buttons: [], next: [], allowAddUser: '0', allowDeleteUser: '0' };
+
 export interface StepDef extends Omit<StepSpec, 'buttons' | 'next' | 'upload'> {
   ActivityGuid: string;
   buttons: readonly ButtonDef[];
@@ -125,8 +137,6 @@ export interface ProcessDef {
   formExtras: FormExtras;
   steps: readonly StepDef[];
 }
-
-export const END = '结束';
 
 function stepsOf(f: ProcessFacts, o: Overlay, template: StepTemplate): StepDef[] {
   const seed = f.processGuid ?? f.controller;
