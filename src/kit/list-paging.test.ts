@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpFailure, PageDefinition, PageHost } from '../platform/container.ts';
 import type { MemoryContainer, RecordedRequest } from '../platform/memory/container.ts';
-import { boot } from '../platform/memory/testing.ts';
+import { boot } from '../testing/boot.ts';
 import { h } from './dom.ts';
 import { createListPaging, NO_FORM_ALERT, openFormPage, openWinFunc, statusLabel, type ListPaging, type ListPagingConfig } from './list-paging.ts';
 
@@ -30,7 +30,7 @@ function recording(host: PageHost): PageHost {
   });
 }
 
-type FrameConfig = Partial<Omit<ListPagingConfig, 'path' | 'buildRow'>>;
+type FrameConfig = Partial<Omit<ListPagingConfig, 'path'>>;
 
 /** A list window that opens a list frame built on the kit; the frame's functions drive it. */
 function pages(config: FrameConfig): PageDefinition[] {
@@ -235,10 +235,12 @@ describe('list paging: pages, empty pages and failures', () => {
   });
 
   it.each([
-    { name: 'refused', reply: 'refuse', toast: { msg: '没有权限', duration: 800, location: 'middle' } },
-    { name: 'transport failure', reply: 'fail', toast: { msg: '错误信息：timeout 错误码：3 网络状态码：0', duration: 800, location: 'middle' } },
-  ] as const)('a $name load keeps the rows and shows its toast in the middle', ({ reply, toast }) => {
-    const c = start();
+    { name: 'refused', reply: 'refuse', config: {}, toast: { msg: '没有权限', duration: 800, location: 'middle' } },
+    { name: 'transport failure', reply: 'fail', config: {}, toast: { msg: '错误信息：timeout 错误码：3 网络状态码：0', duration: 800, location: 'middle' } },
+    { name: 'refused', reply: 'refuse', config: { toastPlace: 'bottom' }, toast: { msg: '没有权限', duration: 800, location: 'bottom' } },
+    { name: 'transport failure', reply: 'fail', config: { toastPlace: 'top' }, toast: { msg: '错误信息：timeout 错误码：3 网络状态码：0', duration: 800, location: 'top' } },
+  ] as const)('a $name load keeps the rows and shows its toast at the frame’s place ($toast.location)', ({ reply, config, toast }) => {
+    const c = start(config);
     answer(c, 3);
     c.scrollToBottom(WIN, FRAME);
     answer(c, reply);
@@ -460,5 +462,78 @@ describe('openFormPage', () => {
     const { c, req } = opening({ success: true, message: 'formA' }, 'openWork', 'wi-9', '/Workflow_WorkItem/FormURLByWorkItemGuid');
     expect(req.keys()).toEqual(['a', 'WorkItemGuid', 'ac', 'to']);
     expect(c.params('formA')).toEqual({ WorkItemGuid: 'wi-9', fromPage: 'daiban' });
+  });
+});
+
+describe('list paging: unpaged frames', () => {
+  it('send no page or rows, install no scroll-to-bottom, and replace on every load', () => {
+    const c = start({ paged: false, pullToRefresh: false });
+    expect(log).toEqual(['setFastTap', 'post']);
+    expect(pending(c)[0]?.keys()).toEqual(['a', 'TitleParam', 'ac', 'to']);
+    answer(c, 30);
+    c.scrollToBottom(WIN, FRAME);
+    expect(c.requestsTo(PATH)).toHaveLength(1);
+    paging.LoadData();
+    answer(c, 2, 100);
+    expect(entries(c)).toEqual(['r100', 'r101']);
+    paging.LoadData();
+    answer(c, 0);
+    expect(picture(c)).toBe(true);
+    paging.LoadData();
+    answer(c, 1, 7);
+    expect(entries(c)).toEqual(['r7']);
+    expect(paging.state.page).toBe(1);
+  });
+
+  it('overlapping loads: only the newest writes, a failure keeps the list', () => {
+    const c = start({ paged: false });
+    answer(c, 3);
+    paging.LoadData();
+    paging.LoadData();
+    const [older, newer] = pending(c);
+    c.respond(newer as RecordedRequest, { success: true, rows: [{ name: 'new' }] });
+    c.respond(older as RecordedRequest, { success: true, rows: [{ name: 'old' }] });
+    expect(entries(c)).toEqual(['new']);
+    expect(c.masks(WIN, FRAME)).toBe(0);
+    paging.LoadData();
+    answer(c, 'refuse');
+    expect(entries(c)).toEqual(['new']);
+  });
+});
+
+describe('list paging: what a frame learns of its loads', () => {
+  it('the reply hook sees every reply after the engine handled it, told whether it was written', () => {
+    const seen: [unknown, boolean, string[]][] = [];
+    const c = start({
+      onReply: (outcome, written) => seen.push([outcome.ok ? outcome.body['Nav'] : 'failed', written, entries(c)]),
+    });
+    const reply = (req: RecordedRequest | undefined, nav: string, rows: number): void =>
+      c.respond(req as RecordedRequest, { success: true, Nav: nav, rows: rowsOf(rows) });
+    reply(pending(c)[0], 'first', 1);
+    c.callPage(WIN, FRAME, 'Search', ['a']);
+    c.callPage(WIN, FRAME, 'Search', ['ab']);
+    const [older, newer] = pending(c);
+    reply(newer, 'ab', 0);
+    reply(older, 'a', 2);
+    c.scrollToBottom(WIN, FRAME);
+    answer(c, 'fail');
+    expect(seen).toEqual([
+      ['first', true, ['r1']],
+      ['ab', true, []],
+      ['a', false, []],
+      ['failed', false, []],
+    ]);
+  });
+
+  it('each row is built with the search text its load sent, not the one typed since', () => {
+    const built: string[] = [];
+    const c = start({ buildRow: (r, d, TitleParam) => (built.push(`${String(r['name'])}:${TitleParam}`), h(d, 'li', {}, String(r['name']))) });
+    answer(c, 1);
+    c.callPage(WIN, FRAME, 'SearchNoScroll', [' ']);
+    answer(c, 1, 2);
+    c.scrollToBottom(WIN, FRAME);
+    paging.state.TitleParam = 'typed later';
+    answer(c, 1, 3);
+    expect(built).toEqual(['r1:', 'r2: ', 'r3: ']);
   });
 });

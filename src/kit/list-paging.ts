@@ -9,6 +9,17 @@
 // whatever starts it, asks for page 1 and replaces. Appends of the current
 // generation are written in the order they were asked for, so out-of-order
 // replies cannot reorder pages.
+//
+// Unpaged frames send no `page` or `rows`; every load of theirs replaces, under
+// the same newest-wins rule, and scrolling to the bottom asks for nothing.
+// Pull-to-refresh and scroll-to-bottom can each be switched off in a paged frame.
+//
+// A failed load is reported at the frame's toast place (the middle unless the
+// frame names another). After the engine has handled a reply, whatever it was
+// (written, dropped or failed), the frame's reply hook sees it and is told
+// whether this reply was written to the list, empty rows included; an append
+// that waits for the page before it counts as written with that page's reply.
+// Each row is built knowing the search text that its load sent.
 import type { HttpOutcome, PageHost, PageParams, ToastPlace } from '../platform/container.ts';
 import { envelope, listEnvelope, messageText, postRaw, report, type Pair } from '../common/server.ts';
 import { credentials } from '../common/session.ts';
@@ -39,12 +50,19 @@ export interface ListPagingConfig {
   path: string;
   /** The frame's keys that go before `ac` and `to`; `TitleParam` alone by default. */
   ownKeys?: (state: ListState) => Pair[];
-  /** Builds one entry (a child of the list element) from a row record. */
-  buildRow: (record: Record<string, unknown>, doc: Document) => HTMLElement;
+  /** Builds one entry (a child of the list element) from a row record; `TitleParam` is the text its load sent. */
+  buildRow: (record: Record<string, unknown>, doc: Document, TitleParam: string) => HTMLElement;
   /** Order of the page-ready steps: fast tap first ('standard') or after pull-to-refresh ('late'). */
   readyForm?: 'standard' | 'late';
+  /** False: no `page` or `rows` sent, every load replaces, no scroll-to-bottom. */
+  paged?: boolean;
   pullToRefresh?: boolean;
+  /** Paged frames only. */
   scrollToBottom?: boolean;
+  /** Where a failed load's toast shows; the middle by default. */
+  toastPlace?: ToastPlace;
+  /** Runs after the engine has handled any reply; `written` tells whether this reply was written to the list. */
+  onReply?: (outcome: HttpOutcome, written: boolean) => void;
   /** Where the list area goes; the page's root by default. */
   container?: ParentNode;
 }
@@ -66,14 +84,16 @@ interface Load {
   gen: number;
   replacing: boolean;
   page: number;
+  TitleParam: string;
   dropped: boolean;
   outcome?: HttpOutcome;
 }
 
-const LOAD_REPORT = { replyPlace: 'middle', errorPlace: 'middle', duration: 800 } as const;
-
 export function createListPaging(host: PageHost, config: ListPagingConfig): ListPaging {
   const doc = host.document;
+  const paged = config.paged !== false;
+  const place = config.toastPlace ?? 'middle';
+  const LOAD_REPORT = { replyPlace: place, errorPlace: place, duration: 800 } as const;
   const ownKeys = config.ownKeys ?? ((s: ListState): Pair[] => [['TitleParam', s.TitleParam]]);
   const state: ListState = { page: 1, rows: PAGE_ROWS, TitleParam: '', RefreshHeader: false, IsSearch: false, ReplaceMark: null };
 
@@ -97,12 +117,12 @@ export function createListPaging(host: PageHost, config: ListPagingConfig): List
   const showList = (): void => {
     if (showingPicture()) listContent.replaceChildren(listEl);
   };
-  const replacePending = (): boolean => !loadedOnce || state.RefreshHeader || state.IsSearch || state.ReplaceMark !== null;
+  const replacePending = (): boolean => !paged || !loadedOnce || state.RefreshHeader || state.IsSearch || state.ReplaceMark !== null;
 
-  const build = (records: unknown[]): DocumentFragment => {
+  const build = (records: unknown[], load: Load): DocumentFragment => {
     const frag = doc.createDocumentFragment();
     for (const r of records) {
-      if (typeof r === 'object' && r !== null && !Array.isArray(r)) frag.appendChild(config.buildRow(r as Record<string, unknown>, doc));
+      if (typeof r === 'object' && r !== null && !Array.isArray(r)) frag.appendChild(config.buildRow(r as Record<string, unknown>, doc, load.TitleParam));
     }
     return frag;
   };
@@ -111,21 +131,23 @@ export function createListPaging(host: PageHost, config: ListPagingConfig): List
     return Array.isArray(rows) ? rows : [];
   };
 
-  const writeReplace = (outcome: HttpOutcome): void => {
+  /** Answers whether the reply wrote the list. */
+  const writeReplace = (load: Load, outcome: HttpOutcome): boolean => {
     const body = report(host, outcome, LOAD_REPORT);
-    if (!body) return; // the marks stay set: the next load replaces
+    if (!body) return false; // the marks stay set: the next load replaces
     const records = recordsOf(body);
     if (records.length === 0) {
       showPicture();
       state.page = 1;
     } else {
       showList();
-      listEl.replaceChildren(build(records));
+      listEl.replaceChildren(build(records, load));
     }
     state.RefreshHeader = false;
     state.IsSearch = false;
     state.ReplaceMark = null;
     loadedOnce = true;
+    return true;
   };
 
   /** A page that brings nothing steps back to the page before it; appends asked after it are void. */
@@ -135,38 +157,46 @@ export function createListPaging(host: PageHost, config: ListPagingConfig): List
     queue = [];
   };
 
-  const writeAppend = (load: Load, outcome: HttpOutcome): void => {
+  /** Answers whether the reply wrote the list. */
+  const writeAppend = (load: Load, outcome: HttpOutcome): boolean => {
     const body = report(host, outcome, LOAD_REPORT);
     if (!body) {
       stepBack(load);
-      return;
+      return false;
     }
     showList();
     const records = recordsOf(body);
     if (records.length === 0) {
       if (listEl.childElementCount === 0) showPicture();
       stepBack(load);
-      return;
+      return true;
     }
-    listEl.appendChild(build(records));
+    listEl.appendChild(build(records, load));
+    return true;
   };
 
-  const drain = (): void => {
+  /** Writes the appends that are next in order; answers whether `load` was among them and wrote. */
+  const drain = (load: Load): boolean => {
+    let written = false;
     while (queue[0]?.outcome) {
-      const load = queue.shift() as Load;
-      writeAppend(load, load.outcome as HttpOutcome);
+      const next = queue.shift() as Load;
+      const wrote = writeAppend(next, next.outcome as HttpOutcome);
+      if (next === load) written = wrote;
     }
+    return written;
+  };
+
+  const handle = (load: Load, outcome: HttpOutcome): boolean => {
+    if (load.gen !== gen || load.dropped) return false;
+    if (load.replacing) return writeReplace(load, outcome);
+    load.outcome = outcome;
+    return drain(load);
   };
 
   const onReply = (load: Load, outcome: HttpOutcome): void => {
     host.removeMasks();
-    if (load.gen !== gen || load.dropped) return;
-    if (load.replacing) {
-      writeReplace(outcome);
-      return;
-    }
-    load.outcome = outcome;
-    drain();
+    const written = handle(load, outcome);
+    config.onReply?.(outcome, written);
   };
 
   const LoadData = (): void => {
@@ -178,10 +208,11 @@ export function createListPaging(host: PageHost, config: ListPagingConfig): List
       for (const old of queue) old.dropped = true;
       queue = [];
     }
-    const load: Load = { gen, replacing, page: state.page, dropped: false };
+    const load: Load = { gen, replacing, page: state.page, TitleParam: state.TitleParam, dropped: false };
     if (!replacing) queue.push(load);
     host.showMask();
-    postRaw(host, config.path, listEnvelope(cred, ownKeys(state), state.page, state.rows), (o) => onReply(load, o));
+    const pairs = paged ? listEnvelope(cred, ownKeys(state), state.page, state.rows) : envelope(cred, ownKeys(state));
+    postRaw(host, config.path, pairs, (o) => onReply(load, o));
   };
 
   const search = (text: string, options: { scrollTop: boolean }): void => {
@@ -225,7 +256,7 @@ export function createListPaging(host: PageHost, config: ListPagingConfig): List
       fastTap();
       installPull();
     }
-    if (config.scrollToBottom !== false) host.onScrollToBottom(bottom);
+    if (paged && config.scrollToBottom !== false) host.onScrollToBottom(bottom);
     state.page = 1;
     LoadData();
   };

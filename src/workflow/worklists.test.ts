@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpFailure, PageDefinition, PageHost } from '../platform/container.ts';
 import type { MemoryContainer } from '../platform/memory/container.ts';
-import { boot, byText, click, type } from '../platform/memory/testing.ts';
+import { boot, byText, click, type } from '../testing/boot.ts';
 import { shellPages } from '../shell/pages.ts';
 import { worklistPages } from './worklists.ts';
 
@@ -102,6 +102,8 @@ const entries = (c: MemoryContainer, l: ListCase): HTMLElement[] =>
 const texts = (c: MemoryContainer, l: ListCase): string[] => entries(c, l).map((e) => e.textContent ?? '');
 const sent = (c: MemoryContainer, l: ListCase, ...keys: string[]): unknown[][] => c.requestsTo(l.path).map((r) => keys.map((k) => r.get(k)));
 const tab = (c: MemoryContainer, label: string): HTMLElement => byText(c.root('daiban'), label, 'button');
+/** A tap on a row: its button takes it. */
+const tapRow = (entry: Element | undefined): void => click(entry?.querySelector('button') as HTMLElement);
 
 const TODO = [
   { WorkItemGuid: 'wi-1', WorkItemName: '<b>请假</b>：张三', FromUserName: '李四', SendTime: '2024-03-05T08:30:00.123' },
@@ -327,7 +329,7 @@ describe('opening a form from a row', () => {
     data.set(DAIBAN.path, TODO);
     openList(c, DAIBAN);
     c.route(WORK_LOOKUP, () => ('failure' in reply ? { failure: reply.failure as HttpFailure } : { body: reply }));
-    click(entries(c, DAIBAN)[0] as HTMLElement);
+    tapRow(entries(c, DAIBAN)[0]);
     c.advance(49);
     expect(c.requestsTo(WORK_LOOKUP)).toHaveLength(0);
     c.advance(1);
@@ -341,7 +343,7 @@ describe('opening a form from a row', () => {
     c.openWindow({ name: FORM, params: { WorkItemGuid: 'old' } });
     c.openWindow({ name: 'daiban' });
     c.route(WORK_LOOKUP, () => ({ hang: true }));
-    click(entries(c, DAIBAN)[0] as HTMLElement);
+    tapRow(entries(c, DAIBAN)[0]);
     c.advance(50);
     expect(c.progressShown()).toBe(true);
     const req = c.pendingRequests(WORK_LOOKUP)[0];
@@ -378,7 +380,7 @@ describe('opening a form from a row', () => {
     data.set(l.path, FLOWS);
     openList(c, l);
     c.reply(PVI_LOOKUP, { success: true, message: FORM });
-    click(entries(c, l)[1] as HTMLElement);
+    tapRow(entries(c, l)[1]);
     c.advance(49);
     expect(c.requestsTo(PVI_LOOKUP)).toHaveLength(0);
     c.advance(1);
@@ -395,7 +397,7 @@ describe('feedback row: mark read, then open', () => {
     c.reply(PVI_LOOKUP, { success: true, message: FORM });
     c.route(MARK, () => ({ hang: true }));
     const row = entries(c, FANKUI)[0] as HTMLElement;
-    click(row);
+    tapRow(row);
     expect(row.querySelector('.unread-mark')).toBeNull();
     expect(c.progress.at(-1)).toMatchObject({ shown: true, title: '正在处理...', text: '请稍后...' });
     const mark = c.pendingRequests(MARK)[0];
@@ -451,7 +453,7 @@ describe('feedback row: mark read, then open', () => {
     data.set(FANKUI.path, FEEDBACK);
     openList(c, FANKUI);
     c.reply(MARK, { success: false, message: 'x' });
-    click(entries(c, FANKUI)[0] as HTMLElement);
+    tapRow(entries(c, FANKUI)[0]);
     c.pullToRefresh('fankui', 'fankui_frame');
     c.flush();
     expect(entries(c, FANKUI)[0]?.querySelector('.unread-mark')).not.toBeNull();

@@ -3,18 +3,16 @@
 // stack window with the search bar over a list frame on the shared list engine.
 import type { PageDefinition, PageHost } from '../platform/container.ts';
 import { envelope, postRaw, report } from '../common/server.ts';
+import { isZero, text } from '../common/reply.ts';
 import { credentials } from '../common/session.ts';
-import { h, onPress } from '../kit/dom.ts';
-import { cutDate } from '../kit/form-input.ts';
+import { h } from '../kit/dom.ts';
 import { createListPaging, openFormPage, openWinFunc } from '../kit/list-paging.ts';
-import { TOP_BLOCK_PX, searchListWindow, type ListWindowContext, type ListWindowExtension } from '../approvals/engine/list-window.ts';
-import { buildApprovalRow } from '../approvals/engine/list-frame.ts';
+import { buildRow, type RowSpec } from '../kit/rows.ts';
+import { searchListWindow, type ListWindowContext, type ListWindowExtension } from '../kit/search-list-window.ts';
 import listCss from '../styles/list.css?inline';
 
 /** A row's tap waits this long, so that the pressed look shows first. */
 const ROW_TAP_MS = 50;
-/** Height of the to-do list's tab bar, under the search bar. */
-const TAB_BAR_PX = 40;
 const NBSP2 = '\u00a0\u00a0';
 const BOTTOM_REPORT = { replyPlace: 'bottom', errorPlace: 'bottom', duration: 800 } as const;
 
@@ -27,59 +25,17 @@ export const WOFAQIDELIUCHENG_FRAME = 'wofaqideliucheng_frame';
 export const WOCANYUDELIUCHENG = 'wocanyudeliucheng';
 export const WOCANYUDELIUCHENG_FRAME = 'wocanyudeliucheng_frame';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-/** One list entry: a title line and a smaller grey line; a tap runs `onTap`. */
-function entry(doc: Document, title: (Node | string | null)[], meta: string, onTap: () => void): HTMLElement {
-  const el = h(
-    doc,
-    'li',
-    { class: 'row', tabindex: '0', role: 'button' },
-    h(doc, 'div', { class: 'row-title' }, ...title),
-    h(doc, 'div', { class: 'row-second' }, h(doc, 'span', { class: 'row-meta' }, meta)),
-  );
-  el.addEventListener('click', onTap);
-  return el;
-}
-
 // ---- to-do and done ------------------------------------------------------
 
-const TABS = [
-  { label: '待办事项', id: 'firstTab' },
-  { label: '已办事项', id: 'secondTab' },
-] as const;
-
-/** The tab bar under the search bar; a tab change reloads the frame on the same search text. */
-function daibanTabs({ host, input, callFrame }: ListWindowContext): ListWindowExtension {
-  const d = host.document;
-  const buttons = TABS.map((t, i) =>
-    h(d, 'button', { type: 'button', role: 'tab', id: t.id, class: i === 0 ? 'list-tab active' : 'list-tab', 'aria-selected': String(i === 0) }, t.label),
-  );
-  const activate = (tab: HTMLElement): void => {
-    for (const b of buttons) {
-      const on = b === tab;
-      b.classList.toggle('active', on);
-      b.setAttribute('aria-selected', String(on));
-    }
-  };
-  const fenlei = (tab: HTMLElement): void => {
-    activate(tab);
-    const tag = tab.textContent === '待办事项' ? 'daiban' : 'yiban';
-    callFrame('radio_Click', [tag, input.value]);
-  };
-  for (const b of buttons) onPress(b, () => fenlei(b));
+/** Shown notifications go once the to-do list is ready and at every init. */
+function clearingPush({ host, baseInit }: ListWindowContext): ListWindowExtension {
   const clearPush = (): void => {
     if (host.push.available) host.push.clearNotifications();
   };
-  const first = buttons[0] as HTMLElement;
   return {
-    below: h(d, 'div', { class: 'list-tabs', role: 'tablist' }, ...buttons),
-    topBlockPx: TOP_BLOCK_PX + TAB_BAR_PX,
     ready: clearPush,
     init() {
-      input.value = '';
-      activate(first);
-      callFrame('radio_Click', ['daiban', '']);
+      baseInit();
       clearPush();
     },
   };
@@ -91,10 +47,14 @@ export const daiban: PageDefinition = searchListWindow({
   title: '待办事项',
   rightLabel: null,
   placeholder: '输入关键字...',
-  extend: daibanTabs,
+  tabs: [
+    { label: '待办事项', tag: 'daiban', id: 'firstTab' },
+    { label: '已办事项', tag: 'yiban', id: 'secondTab' },
+  ],
+  extend: clearingPush,
 });
 
-const DAIBAN_ROW = { title: 'WorkItemName', name: 'FromUserName', separator: ' ', date: 'SendTime', dateCut: 19 } as const;
+const DAIBAN_ROW: RowSpec = { title: ['WorkItemName'], second: ['FromUserName', { text: ' ' }, { date: 'SendTime', cut: 19 }] };
 
 export const daibanFrame: PageDefinition = {
   name: DAIBAN_FRAME,
@@ -119,7 +79,7 @@ export const daibanFrame: PageDefinition = {
         ['daibanTag', daibanTag],
         ['TitleParam', s.TitleParam],
       ],
-      buildRow: (record, doc) => buildApprovalRow(doc, DAIBAN_ROW, record, () => OpenWork(text(record['WorkItemGuid']))),
+      buildRow: (record, doc) => buildRow(doc, DAIBAN_ROW, record, () => OpenWork(text(record['WorkItemGuid']))),
       readyForm: 'standard',
     });
     const radio_Click = (tag?: string, title?: string): void => {
@@ -186,21 +146,17 @@ function fankui(host: PageHost, ProcessVersionInstanceGuid: string, row: HTMLEle
   });
 }
 
-const isUnread = (v: unknown): boolean => v === 0 || v === '0';
+const FANKUI_ROW: RowSpec = { title: [{ text: '【流程处理反馈】' }, 'Title'], second: ['FromUserName', { text: NBSP2 }, { date: 'SendTime', cut: 19 }] };
+const FLOW_ROW: RowSpec = { title: ['ProcessVersionInstanceName'], second: [{ date: 'StartTime', cut: 19 }, { text: NBSP2 + '当前处理步骤：' }, 'CurrentStep'] };
 
 const fankuiRow: PviRow = (host, record, doc, OpenPVI) => {
   const pvi = text(record['ProcessVersionInstanceGuid']);
-  const mark = isUnread(record['HasRead']) ? h(doc, 'span', { class: 'unread-mark', role: 'img', 'aria-label': '未读' }) : null;
-  const el: HTMLElement = entry(doc, [mark, '【流程处理反馈】' + text(record['Title'])], text(record['FromUserName']) + NBSP2 + cutDate(record['SendTime'], 19), () =>
-    fankui(host, pvi, el, OpenPVI),
-  );
+  const el: HTMLElement = buildRow(doc, FANKUI_ROW, record, () => fankui(host, pvi, el, OpenPVI));
+  if (isZero(record['HasRead'])) el.querySelector('.row-title')?.prepend(h(doc, 'span', { class: 'unread-mark', role: 'img', 'aria-label': '未读' }));
   return el;
 };
 
-const flowRow: PviRow = (_host, record, doc, OpenPVI) =>
-  entry(doc, [text(record['ProcessVersionInstanceName'])], cutDate(record['StartTime'], 19) + NBSP2 + '当前处理步骤：' + text(record['CurrentStep']), () =>
-    OpenPVI(text(record['ProcessVersionInstanceGuid'])),
-  );
+const flowRow: PviRow = (_host, record, doc, OpenPVI) => buildRow(doc, FLOW_ROW, record, () => OpenPVI(text(record['ProcessVersionInstanceGuid'])));
 
 export const fankuiFrame = pviListFrame(FANKUI_FRAME, 'fankui', fankuiRow);
 export const wofaqideliuchengFrame = pviListFrame(WOFAQIDELIUCHENG_FRAME, 'wofaqideliucheng', flowRow);

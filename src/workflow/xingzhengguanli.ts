@@ -68,15 +68,16 @@ export const xingzhengguanliFrame: PageDefinition = {
     };
     const list = h(d, 'ul', { class: 'menu-list', id: 'list' });
     for (const e of menuEntries) {
+      // The list item holds the button that takes the tap, so the list stays a list for assistive technology.
       const entry = h(
         d,
-        'li',
-        { class: 'menu-entry', role: 'button', tabindex: '0' },
+        'button',
+        { type: 'button', class: 'menu-entry' },
         h(d, 'img', { class: 'menu-icon', src: `image/admin-${e.icon}.svg`, alt: '' }),
         h(d, 'span', { class: 'menu-label' }, e.label),
       );
       onPress(entry, () => tap(e.window));
-      list.append(entry);
+      list.append(h(d, 'li', {}, entry));
     }
     host.root.append(h(d, 'div', { class: 'menu-group' }, h(d, 'div', { class: 'menu-group-title' }, '审批管理'), list));
     return {

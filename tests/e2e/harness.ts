@@ -1,7 +1,8 @@
 // Helpers of the browser tests: one Chromium per test file, a fresh phone-sized
 // context per test, the server's test hooks, and locators of the container's contract.
 import { createHash } from 'node:crypto';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, expect, inject, onTestFinished } from 'vitest';
@@ -83,8 +84,15 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Phone> {
     timezoneId: 'Asia/Shanghai',
     userAgent: USER_AGENTS[options.system ?? 'android'],
   });
-  onTestFinished(() => context.close());
   const page = await context.newPage();
+  // The screen a test leaves behind, its lists loaded by then, is audited too.
+  onTestFinished(async ({ task }) => {
+    try {
+      if (task.result?.state !== 'fail' && !page.isClosed()) await expectAccessible(page);
+    } finally {
+      await context.close();
+    }
+  });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
@@ -172,7 +180,7 @@ export function frontName(page: Page): Promise<string | null> {
  */
 export async function signIn(page: Page, account: string, password: string): Promise<void> {
   await page.context().grantPermissions(['camera', 'geolocation']);
-  await expect.poll(() => frontName(page), { timeout: 10000 }).toBe('Login');
+  await waitFront(page, 'Login');
   const login = win(page, 'Login');
   await login.locator('#LoginID').fill(account);
   await login.locator('#Password').fill(password);
@@ -226,15 +234,75 @@ export async function signedIn(LoginID: string): Promise<Page> {
   // A step that cannot happen fails at that step, not at the test's time-out.
   page.setDefaultTimeout(10000);
   await signIn(page, LoginID, DEMO_PASSWORDS[LoginID] ?? '');
-  await expect.poll(() => frontName(page), { timeout: 10000 }).toBe('Main');
+  await waitFront(page, 'Main');
   return page;
 }
 
 export const SLOW = { timeout: 10000 };
 
-/** Waits until the window of that name is in front. */
+/** Waits until the window of that name is in front, then audits what it shows. */
 export async function waitFront(page: Page, name: string): Promise<void> {
   await expect.poll(() => frontName(page), SLOW).toBe(name);
+  await expectAccessible(page);
+}
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Findings in parts that these tests do not own, reported to their owners:
+ * each names the rule and the element that it shows within. An alert without
+ * a title has no accessible name, and its buttons' blue on white is below the
+ * contrast ratio for their size.
+ */
+const REPORTED_ELSEWHERE: readonly { rule: string; within: string }[] = [
+  { rule: 'aria-dialog-name', within: '.oa-dialog' },
+  { rule: 'color-contrast', within: '.oa-dialog' },
+];
+
+export interface Violation {
+  rule: string;
+  impact: string;
+  help: string;
+  /** Target paths of the offending nodes, shadow hosts first. */
+  nodes: string[];
+}
+
+/**
+ * Serious and critical accessibility violations in what the page shows: the
+ * audit walks the whole document, open shadow roots included, and skips what
+ * is hidden (the windows behind the front one).
+ */
+export async function accessibilityViolations(page: Page): Promise<Violation[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  return page.evaluate(async (reported) => {
+    interface AxeNode {
+      target: unknown[];
+      element?: Element;
+    }
+    interface AxeResult {
+      id: string;
+      impact?: string | null;
+      help: string;
+      nodes: AxeNode[];
+    }
+    const axe = (window as unknown as { axe: { run(ctx: Document, options: object): Promise<{ violations: AxeResult[] }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'], elementRef: true });
+    const known = (rule: string, n: AxeNode): boolean => reported.some((r) => r.rule === rule && n.element?.closest(r.within) != null);
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        rule: v.id,
+        impact: String(v.impact),
+        help: v.help,
+        nodes: v.nodes.filter((n) => !known(v.id, n)).map((n) => n.target.map((t) => (Array.isArray(t) ? t.join(' >> ') : String(t))).join(' >> ')),
+      }))
+      .filter((v) => v.nodes.length > 0);
+  }, REPORTED_ELSEWHERE);
+}
+
+/** Fails on any serious or critical accessibility violation in what the page shows. */
+export async function expectAccessible(page: Page): Promise<void> {
+  expect(await accessibilityViolations(page)).toEqual([]);
 }
 
 /** Answers the one alert or confirm that shows `msg` with the button `label`. */

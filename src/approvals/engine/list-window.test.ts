@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
-import { boot, byText, click, type } from '../../platform/memory/testing.ts';
+import { boot, byText, click, type } from '../../testing/boot.ts';
 import { xingzhengguanli, xingzhengguanliFrame } from '../../workflow/xingzhengguanli.ts';
 import { qingjia } from '../leave/qingjia.ts';
+import { defineKind } from './kind.ts';
 import { kindPages } from './pages.ts';
 
 const stub = (name: string): PageDefinition => ({ name, setup: () => ({}) });
@@ -84,7 +85,7 @@ describe('approval list window', () => {
     c.route('/Workflow_ProcessVersionInstance/FormURLByPVIGuid', () => ({ success: true, message: 'shenpi_qingjia_Form_kwol' }));
     c.openWindow({ name: 'shenpi_qingjia_kwol' });
     c.advance(100);
-    click(c.el('shenpi_qingjia_kwol', 'list', 'shenpi_qingjia_frame_kwol').children[1] as HTMLElement);
+    click(c.el('shenpi_qingjia_kwol', 'list', 'shenpi_qingjia_frame_kwol').children[1]?.querySelector('button') as HTMLElement);
     c.advance(50);
     expect(c.lastRequest('/Workflow_ProcessVersionInstance/FormURLByPVIGuid')?.get('ProcessVersionInstanceGuid')).toBe('pvi-2');
     expect(c.params('shenpi_qingjia_Form_kwol')).toEqual({ ProcessVersionInstanceGuid: 'pvi-2' });
@@ -107,7 +108,7 @@ describe('administration menu', () => {
     c.store.set('WinAll', JSON.stringify(['Main', 'xingzhengguanli']));
     c.openWindow({ name: 'xingzhengguanli' });
     c.advance(100);
-    const entry = byText(c.root('xingzhengguanli', 'xingzhengguanli_frame'), '请假申请', 'li');
+    const entry = byText(c.root('xingzhengguanli', 'xingzhengguanli_frame'), '请假申请', 'button');
     click(entry);
     c.advance(50);
     expect(c.isOpen('shenpi_qingjia_kwol')).toBe(true);
@@ -125,9 +126,29 @@ describe('administration menu', () => {
     const c = app();
     c.openWindow({ name: 'xingzhengguanli' });
     c.advance(100);
-    click(byText(c.root('xingzhengguanli', 'xingzhengguanli_frame'), '来电登记', 'li'));
+    click(byText(c.root('xingzhengguanli', 'xingzhengguanli_frame'), '来电登记', 'button'));
     c.advance(200);
     expect(c.storeJSON('WinAll')).toEqual(['Main']);
     expect(c.front()).toBe('xingzhengguanli');
+  });
+});
+
+describe('list windows of editions that differ from the pattern', () => {
+  it('a list without new work has no right button; a list on another controller asks that controller', () => {
+    const kind = defineKind(
+      { kind: 'wenjianshenhe', title: '文件审核', newWorkLabel: null, heading: '文件审核', form: [], row: { title: ['Biaoti'], second: [] } },
+      [{ edition: 'hnuv', names: { listFrame: 'shenpi_wenjianshenhe_hnuv_frame', controller: 'shenpi_wenjianshenhe_hnuv' } }],
+    );
+    const c = boot([...kindPages(kind), stub('Main'), stub('Login')], { store: SIGNED_IN });
+    c.openWindow({ name: 'shenpi_wenjianshenhe_hnuv' });
+    c.advance(100);
+    expect(c.root('shenpi_wenjianshenhe_hnuv').querySelector('.header-right')).toBeNull();
+    expect(c.frames('shenpi_wenjianshenhe_hnuv')).toEqual(['shenpi_wenjianshenhe_hnuv_frame']);
+    expect(c.lastRequest()?.path).toBe('/shenpi_wenjianshenhe_hnuv/DataGrid');
+  });
+
+  it('a forms-only edition builds its form window alone', () => {
+    const kind = defineKind({ kind: 'x', heading: 'X', form: [], formsOnly: true, names: { controller: 'GongWen_FaWen' } }, [{ edition: 'kwol', names: { formWindow: 'GongWen_FaWen_Form_kwol' } }]);
+    expect(kindPages(kind).map((p) => p.name)).toEqual(['GongWen_FaWen_Form_kwol']);
   });
 });

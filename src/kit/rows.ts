@@ -1,0 +1,49 @@
+// List rows built from parts: a title line and a second line, each a run of
+// field texts, literals and cut dates. Every text goes in as text, and each
+// text that comes from the server sits in an element of its own isolated for
+// direction, so that an override inside a name cannot turn the words around it.
+// A row is a list item; when it takes a tap, a button inside it carries the tap.
+import { text } from '../common/reply.ts';
+import { h } from './dom.ts';
+import { cutDate } from './form-input.ts';
+import { statusLabel } from './list-paging.ts';
+
+/** A part of a row: a field's text (missing or null as the empty text), a literal, or a field's date cut. */
+export type RowPart = string | { text: string } | { date: string; cut: 19 | 10 | 7 };
+
+export interface RowSpec {
+  title: readonly RowPart[];
+  second: readonly RowPart[];
+  /** The process status label on the second line's right. */
+  status?: boolean;
+  /** The title wraps; otherwise one line with an ellipsis. */
+  wrapTitle?: boolean;
+}
+
+function parts(doc: Document, spec: readonly RowPart[], record: Record<string, unknown>): (Node | string)[] {
+  return spec.map((p) => {
+    if (typeof p === 'string') return h(doc, 'span', { dir: 'auto' }, text(record[p]));
+    if ('text' in p) return p.text;
+    return h(doc, 'span', { dir: 'auto' }, cutDate(record[p.date], p.cut));
+  });
+}
+
+/**
+ * One list entry: the title line, then the second line with the status label
+ * at its right. With `onTap` the lines sit in a button that runs it; without,
+ * the row takes no tap.
+ */
+export function buildRow(doc: Document, spec: RowSpec, record: Record<string, unknown>, onTap: (() => void) | null): HTMLLIElement {
+  const title = h(doc, 'span', { class: spec.wrapTitle ? 'row-title wrap' : 'row-title' }, ...parts(doc, spec.title, record));
+  const second = h(
+    doc,
+    'span',
+    { class: 'row-second' },
+    h(doc, 'span', { class: 'row-meta' }, ...parts(doc, spec.second, record)),
+    spec.status ? statusLabel(doc, record['Status']) : null,
+  );
+  if (!onTap) return h(doc, 'li', { class: 'row' }, h(doc, 'div', { class: 'row-body' }, title, second));
+  const tap = h(doc, 'button', { type: 'button', class: 'row-body row-tap' }, title, second);
+  tap.addEventListener('click', onTap);
+  return h(doc, 'li', { class: 'row' }, tap);
+}
