@@ -1,6 +1,7 @@
 // The API's request object, replies and route table types.
 import { fieldsOf, type FormObject, type Pair, type UploadedFile } from './body.ts';
-import type { State, User } from './state.ts';
+import type { User } from './account/state.ts';
+import type { State } from './state.ts';
 
 export interface ApiRequest {
   /** The path under the API base, e.g. "/Account/Login". */
@@ -82,7 +83,7 @@ export function openRoute(keys: readonly string[], handle: (req: ApiRequest, sta
 /** The account that `ac` names when `to` is its digest. */
 export function signedIn(state: State, loginId: string | undefined, digest: string | undefined): User | undefined {
   if (!loginId || !digest) return undefined;
-  const user = state.users.get(loginId);
+  const user = state.account.users.get(loginId);
   return user && user.digest === digest ? user : undefined;
 }
 

@@ -8,7 +8,8 @@ import { BodyError, boundaryOf, parseMultipart, parseUrlEncoded, type Pair, type
 import { API_BASE, findRoute } from './routes.ts';
 import { restoreSeed, seedState } from './seed.ts';
 import { contentSecurityPolicy, sendNotFound, serveStatic } from './static.ts';
-import { passwordIsInitial, type Counters, type State } from './state.ts';
+import { passwordIsInitial, type Counters } from './account/state.ts';
+import type { State } from './state.ts';
 
 export interface ServerOptions {
   /** Folder of the built app, served at "/"; without it only the API answers. */
@@ -96,7 +97,7 @@ function logRequest(state: State, method: string, req: ApiRequest, path: string)
 
 function setCounters(state: State, input: unknown): Reply {
   const body = (input ?? {}) as { LoginID?: unknown; counters?: unknown };
-  const user = typeof body.LoginID === 'string' ? state.users.get(body.LoginID) : undefined;
+  const user = typeof body.LoginID === 'string' ? state.account.users.get(body.LoginID) : undefined;
   if (!user) return { status: 404, body: { success: false, message: 'unknown LoginID' } };
   if (body.counters && typeof body.counters === 'object') {
     for (const key of ['DaiBanCount', 'MailCount', 'fankuiCount', 'huiyitongzhiCount'] as (keyof Counters)[]) {
@@ -112,7 +113,7 @@ function setCounters(state: State, input: unknown): Reply {
         LoginID: user.LoginID,
         counters: user.counters,
         PasswordEasy: passwordIsInitial(state, user),
-        recoveredPassword: state.recovered.get(user.LoginID) ?? null,
+        recoveredPassword: state.account.recovered.get(user.LoginID) ?? null,
       },
     },
   };

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readSettings } from '../scripts/build-settings.ts';
 import { createServer } from './app.ts';
-import { demoAccounts } from './seed.ts';
+import { demoAccounts } from './account/seed.ts';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 const port = Number(process.env['PORT'] ?? 8080);

@@ -1,33 +1,11 @@
-// The route table: controller name → its actions. Later areas add a module each.
+// The route table: the controllers of every area, joined.
 import type { Controller, Route } from './api.ts';
-import { account } from './controllers/account.ts';
-import { approvalControllers } from './controllers/approvals.ts';
-import { center } from './controllers/center.ts';
-import { opinionMy } from './controllers/opinion.ts';
-import { option } from './controllers/option.ts';
-import { sysConfig } from './controllers/sysconfig.ts';
-import { sysUser } from './controllers/sysuser.ts';
-import { workflowProcess, workflowProcessVersionInstance, workflowWorkItem } from './controllers/workflow.ts';
-import { daiban, fankui, wocanyudeliucheng, wofaqideliucheng } from './controllers/worklists.ts';
+import { joinControllers } from './area.ts';
+import { AREAS } from './areas.ts';
 
 export const API_BASE = '/lanshijituan_webapi_new/api';
 
-export const controllers: Record<string, Controller> = {
-  Account: account,
-  Center: center,
-  Sys_User: sysUser,
-  Sys_Config: sysConfig,
-  Option: option,
-  Opinion_My: opinionMy,
-  Workflow_Process: workflowProcess,
-  Workflow_ProcessVersionInstance: workflowProcessVersionInstance,
-  Workflow_WorkItem: workflowWorkItem,
-  daiban,
-  fankui,
-  wofaqideliucheng,
-  wocanyudeliucheng,
-  ...approvalControllers,
-};
+export const controllers: Record<string, Controller> = joinControllers(AREAS);
 
 /** The route of "/Controller/Action", or undefined. Names match exactly, as the client sends them. */
 export function findRoute(path: string): Route | undefined {

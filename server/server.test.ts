@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServer, type SimServer } from './app.ts';
 import { CONTENT_SECURITY_POLICY, contentSecurityPolicy, resolveInside } from './static.ts';
-import { md5Hex } from './state.ts';
+import { md5Hex } from './ids.ts';
 
 const API = '/lanshijituan_webapi_new/api';
 const ZS = md5Hex('zs123456');
@@ -143,7 +143,7 @@ describe('recovery and registration', () => {
       success: true,
       message: '发送成功',
     });
-    const password = sim.state.recovered.get('zhangsan') ?? '';
+    const password = sim.state.account.recovered.get('zhangsan') ?? '';
     expect(password).toMatch(/^(?=.*[a-z])(?=.*\d)[a-z\d]{8}$/);
     expect((await call('/Account/Login', session('zhangsan', ZS))).body['success']).toBe(false);
     expect((await call('/Account/Login', session('zhangsan', md5Hex(password)))).body['success']).toBe(true);
@@ -166,7 +166,7 @@ describe('recovery and registration', () => {
         const pairs = reg.map(([k, v]): [string, string] => [k, k === blank ? ' ' : k === 'shoujihaoma' ? '13900000000' : v]);
         expect(await post('/Account/zhuce', pairs)).toMatchObject({ success: false });
       }
-      expect(other.state.users.has('13900000000')).toBe(false);
+      expect(other.state.account.users.has('13900000000')).toBe(false);
     } finally {
       await other.close();
     }

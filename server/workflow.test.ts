@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type SimServer } from './app.ts';
-import { md5Hex } from './state.ts';
-import { NO_FORM_INSTANCE } from './workflow/seed.ts';
-import { PROCESSES } from './workflow/processes.ts';
+import { md5Hex } from './ids.ts';
+import { PROCESSES } from './approvals/processes.ts';
+import { NO_FORM_INSTANCE } from './approvals/seed.ts';
 
 const API = '/lanshijituan_webapi_new/api';
 const DIGEST: Record<string, string> = { zhangsan: md5Hex('zs123456'), lisi: md5Hex('ls123456'), wangwu: md5Hex('123456') };
@@ -280,12 +280,14 @@ describe('the road of a leave', () => {
 
   it('serves every kind and edition by the same workflow', async () => {
     for (const p of PROCESSES) {
-      expect(await call('lisi', '/Workflow_Process/FormURLByProcessGuid', [['ProcessGuid', p.ProcessGuid]])).toEqual({ success: true, message: p.formPage });
-      const form = await loadForm('lisi', p.controller, { ProcessGuid: p.ProcessGuid });
-      expect(form['FormEntity']).toMatchObject({ [p.applicantField]: '李四' });
-      expect(await operate('lisi', p.controller, form, { ProcessGuid: p.ProcessGuid }, { users: ['lisi'] })).toMatchObject({ success: true });
+      // Every approval process starts new work and names its applicant.
+      const [ProcessGuid, applicant] = [p.ProcessGuid ?? '', p.applicantField ?? ''];
+      expect(await call('lisi', '/Workflow_Process/FormURLByProcessGuid', [['ProcessGuid', ProcessGuid]])).toEqual({ success: true, message: p.formPage });
+      const form = await loadForm('lisi', p.controller, { ProcessGuid });
+      expect(form['FormEntity']).toMatchObject({ [applicant]: '李四' });
+      expect(await operate('lisi', p.controller, form, { ProcessGuid }, { users: ['lisi'] })).toMatchObject({ success: true });
       const row = (await list('lisi', `/${p.controller}/DataGrid`, [['TitleParam', '']]))[0] as Row;
-      expect(row).toMatchObject({ Status: 50, [p.applicantField]: '李四' });
+      expect(row).toMatchObject({ Status: 50, [applicant]: '李四' });
       expect(await call('lisi', '/Workflow_ProcessVersionInstance/FormURLByPVIGuid', [['ProcessVersionInstanceGuid', String(row['ProcessVersionInstanceGuid'])]])).toEqual({
         success: true,
         message: p.formPage,

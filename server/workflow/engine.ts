@@ -1,11 +1,13 @@
-// The workflow of every approval controller: instances, work items, history,
-// hand-on, return, finish and the form the client renders. Kinds are data
+// The workflow of every process: instances, work items, history, hand-on,
+// return, finish and the form the client renders. Processes are data
 // (processes.ts); nothing here looks at a kind's name.
 import { randomUUID } from 'node:crypto';
+import { userByGuid, type User } from '../account/state.ts';
 import { fail, ok, type Reply } from '../api.ts';
 import type { FormObject } from '../body.ts';
-import type { AttachRecord, Feedback, Instance, State, User, WorkItem, WorkflowState } from '../state.ts';
+import type { State } from '../state.ts';
 import { buttonById, previousStep, processByController, startStep, stepByGuid, type ButtonDef, type ProcessDef, type StepDef } from './processes.ts';
+import type { AttachRecord, Feedback, Instance, WorkItem, WorkflowState } from './state.ts';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
@@ -20,9 +22,7 @@ export function nextSeq(wf: WorkflowState): number {
   return wf.nextSeq++;
 }
 
-export const userByGuid = (state: State, guid: string): User | undefined => [...state.users.values()].find((u) => u.UserGuid === guid);
-const userName = (state: State, loginId: string): string => state.users.get(loginId)?.UserName ?? loginId;
-export const userRecord = (u: User): { UserGuid: string; UserName: string } => ({ UserGuid: u.UserGuid, UserName: u.UserName });
+const userName = (state: State, loginId: string): string => state.account.users.get(loginId)?.UserName ?? loginId;
 
 export function processOf(inst: Instance): ProcessDef {
   const p = processByController(inst.controller);
@@ -79,7 +79,7 @@ export function visibleTo(wf: WorkflowState, inst: Instance, loginId: string): b
 /** DaiBanCount and fankuiCount of every user follow the work items and the feedback. */
 export function syncCounters(state: State): void {
   const wf = state.workflow;
-  for (const u of state.users.values()) {
+  for (const u of state.account.users.values()) {
     u.counters.DaiBanCount = openItemsOf(wf, u.LoginID).length;
     u.counters.fankuiCount = wf.feedback.filter((f) => f.owner === u.LoginID && f.HasRead === 0).length;
   }
@@ -133,9 +133,10 @@ export function addFeedback(state: State, inst: Instance, owner: string, from: U
 
 /** Values the server fills itself for a new application of this user. */
 export function serverValues(p: ProcessDef, user: User, time: string): Record<string, string> {
-  const out: Record<string, string> = { [p.applicantField]: user.UserName };
+  const out: Record<string, string> = {};
+  if (p.applicantField) out[p.applicantField] = user.UserName;
   if (p.unitField) out[p.unitField] = user.OUGuid_cn;
-  if (p.fields.includes('riqi')) out['riqi'] = time.slice(0, 10);
+  for (const name of p.dated) out[name] = time.slice(0, 10);
   return out;
 }
 
@@ -154,11 +155,17 @@ export function createInstance(state: State, p: ProcessDef, user: User, fields: 
   return inst;
 }
 
-/** Stores what the step lets its handler write; server-filled fields keep the server's values. */
+const writes = (p: ProcessDef, step: StepDef | undefined, name: string): boolean => step !== undefined && step.writable.has(name) && !p.serverFilled.includes(name);
+
+/**
+ * Stores what the step lets its handler write; server-filled fields keep the server's values.
+ * Every box is stored at every step: a box the form leaves out is unticked.
+ */
 function storeFields(inst: Instance, p: ProcessDef, step: StepDef, data: FormObject, attachments: AttachRecord[] | undefined): void {
   for (const name of p.fields) {
     const v = data[name];
-    if (typeof v === 'string' && step.writable.has(name) && !p.serverFields.includes(name)) inst.fields[name] = v;
+    if (p.boxes.includes(name)) inst.fields[name] = Object.hasOwn(data, name) ? '1' : '';
+    else if (typeof v === 'string' && writes(p, step, name)) inst.fields[name] = v;
   }
   if (attachments && step.upload) inst.attachments = attachments;
 }
@@ -171,11 +178,9 @@ export interface FormIds {
   WorkItemGuid: string;
 }
 
+/** Rights of every field but the boxes, which no right reaches. */
 function rights(p: ProcessDef, step: StepDef | undefined): Record<string, unknown>[] {
-  const list = p.fields.map((FieldID) => {
-    const w = step !== undefined && step.writable.has(FieldID) && !p.serverFields.includes(FieldID) ? 1 : 0;
-    return { FieldID, IsDisplay: 1, IsWrite: w };
-  });
+  const list = p.fields.filter((FieldID) => !p.boxes.includes(FieldID)).map((FieldID) => ({ FieldID, IsDisplay: 1, IsWrite: writes(p, step, FieldID) ? 1 : 0 }));
   if (p.attachments) {
     const up = step?.upload ? 1 : 0;
     list.push({ FieldID: 'UploadButtonDiv', IsDisplay: up, IsWrite: up });
@@ -189,7 +194,7 @@ function history(state: State, inst: Instance | undefined): Record<string, unkno
     ActivityName: stepOf(w).ActivityName,
     OptionContent: w.OptionContent,
     OwnerUserName: userName(state, w.owner),
-    OUName: state.users.get(w.owner)?.OUGuid_cn ?? '',
+    OUName: state.account.users.get(w.owner)?.OUGuid_cn ?? '',
     OperateType: w.OperateType,
     FinishTime: w.FinishTime,
     HasFinished: w.HasFinished ? true : null,
@@ -212,7 +217,19 @@ function formReply(state: State, p: ProcessDef, inst: Instance | undefined, enti
     ActivityDataFieldRight: finished ? [] : rights(p, step),
     HasFinished: finished,
     WorkItemAll: history(state, inst),
+    ...formExtras(state, p, inst, step),
   });
+}
+
+/** The lists the process adds to its form reply; an instance without its own gives empty ones. */
+function formExtras(state: State, p: ProcessDef, inst: Instance | undefined, step: StepDef | undefined): Record<string, unknown> {
+  const { leimu, attachListlaiwen, ItemArray, CurrentStepGuid } = p.formExtras;
+  const out: Record<string, unknown> = {};
+  if (leimu) out['leimu'] = leimu.map((c) => ({ ...c }));
+  if (attachListlaiwen) out['attachListlaiwen'] = (inst?.lists?.attachListlaiwen ?? []).map((a) => ({ ...a }));
+  if (ItemArray) out['ItemArray'] = (inst?.lists?.ItemArray ?? []).map((r) => ({ ...r }));
+  if (CurrentStepGuid) out['CurrentStepGuid'] = (step ?? (inst && currentStep(state.workflow, inst)))?.ActivityGuid ?? '';
+  return out;
 }
 
 const entityOf = (inst: Instance): Record<string, string> => ({
@@ -305,7 +322,7 @@ function actingFor(state: State, p: ProcessDef, user: User, d: Decision): Acting
 export function usersOf(state: State, list: string): User[] | string {
   const out: User[] = [];
   for (const guid of list.split(',').map((s) => s.trim()).filter((s) => s !== '')) {
-    const u = userByGuid(state, guid);
+    const u = userByGuid(state.account, guid);
     if (!u) return '用户不存在：' + guid;
     if (!out.includes(u)) out.push(u);
   }

@@ -1,6 +1,9 @@
-// The processes of the approval controllers, as data: one per kind and edition,
-// each with the same four steps. The workflow engine reads nothing else.
-import { md5Hex } from '../state.ts';
+// Processes as data. A process row joins what the client's own definition tells
+// (controller, form page, title, fields, boxes, attachments) with what only the
+// server knows: its steps from a step template, who writes which field when, the
+// values it fills itself, the fields a list search looks at, and extra buttons
+// and reply lists. The engine reads nothing else and never looks at a name.
+import { derivedGuid } from '../ids.ts';
 
 export interface ButtonDef {
   Row_ID: string;
@@ -10,8 +13,8 @@ export interface ButtonDef {
 
 export type StepKind = 'start' | 'review' | 'approve' | 'end';
 
-export interface StepDef {
-  ActivityGuid: string;
+/** One step of a step template. */
+export interface StepSpec {
   ActivityName: string;
   kind: StepKind;
   /** `LoginID`s the hand-off screen proposes as handlers; the start step's handler is the applicant. */
@@ -27,239 +30,204 @@ export interface StepDef {
   IsSms: '0' | '1';
   /** Whether the finish button and returns are offered at this step. */
   IsTuihui: boolean;
+  /** [ButtonType, ButtonName] in reply order. */
+  buttons: readonly (readonly [string, string])[];
+  /** Names of the steps that can follow. */
+  next: readonly string[];
+  /** Attachments may be added or removed here (in a process that has them). */
+  upload?: boolean;
+}
+
+/** Steps in order: the first is the start, where the applicant writes; the last before the end writes the later fields. */
+export type StepTemplate = readonly StepSpec[];
+
+/** A step that states only where it differs from an ordinary one (proposes nobody, no opinion needed, no return). */
+export type StepRow = Pick<StepSpec, 'ActivityName' | 'kind' | 'buttons' | 'next'> & Partial<StepSpec>;
+
+const ORDINARY = { handlers: [], allowAddUser: '1', allowDeleteUser: '1', OptionIsRequired: 0, DefaultOption: '', IsSms: '0', IsTuihui: false } as const;
+
+export const stepTemplate = (...rows: StepRow[]): StepTemplate => rows.map((r) => ({ ...ORDINARY, ...r }));
+
+export const END = '结束';
+
+/** The end step: nobody handles it, nothing is offered there. */
+export const endStep: StepRow = { ActivityName: END, kind: 'end', buttons: [], next: [], allowAddUser: '0', allowDeleteUser: '0' };
+
+export interface StepDef extends Omit<StepSpec, 'buttons' | 'next' | 'upload'> {
+  ActivityGuid: string;
   buttons: readonly ButtonDef[];
   /** `ActivityGuid`s of the steps that can follow. */
   next: readonly string[];
   /** Fields the handler may write at this step. */
   writable: ReadonlySet<string>;
-  /** Whether attachments may be added or removed at this step. */
   upload: boolean;
 }
 
-export interface ProcessDef {
-  /** The approval controller, equal to the list window's name. */
+/** What the client's definition of an edition tells the server. */
+export interface ProcessFacts {
   controller: string;
-  ProcessGuid: string;
+  formWindow: string;
+  processGuid: string | null;
+  title: string;
+  /** Names in page order, boxes included. */
+  fields: readonly string[];
+  boxes: readonly string[];
+  attachments: boolean;
+}
+
+export interface Category {
+  leimuGuid: string;
+  Name: string;
+}
+
+/** Lists that the form reply of a process adds after the history. */
+export interface FormExtras {
+  /** The process's categories. */
+  leimu?: readonly Category[];
+  /** The instance's received files. */
+  attachListlaiwen?: true;
+  /** The instance's item records. */
+  ItemArray?: true;
+  /** The step the user acts at, else the instance's current one. */
+  CurrentStepGuid?: true;
+}
+
+/** What only the server knows of a process. Every part is optional. */
+export interface Overlay {
+  /** The steps; the default is the template the area gives. */
+  steps?: StepTemplate;
+  /** Field that new work fills with the applicant's name. */
+  applicant?: string;
+  /** Field that new work fills with the applicant's unit. */
+  unit?: string;
+  /** Fields that new work fills with the creation date. */
+  dated?: readonly string[];
+  /** Fields only the server writes: what the client sends for them is ignored. */
+  serverFilled?: readonly string[];
+  /** Fields written only at the last step before the end (entered once the matter is over). */
+  later?: readonly string[];
+  /** Fields that replace the default writable set of a step, by step name. */
+  writable?: Readonly<Record<string, readonly string[]>>;
+  /** Fields a list search looks at; the default is every field. */
+  search?: readonly string[];
+  /** Buttons a step offers after the template's, by step name: [ButtonType, ButtonName]. */
+  buttons?: Readonly<Record<string, readonly (readonly [string, string])[]>>;
+  formExtras?: FormExtras;
+}
+
+export interface ProcessDef {
+  /** The controller, equal to the list window's name. */
+  controller: string;
+  /** Process identifier of new work; null where work only arrives. */
+  ProcessGuid: string | null;
   /** The form page (and window) name the mobile client opens. */
   formPage: string;
   /** The kind's name, part of instance names ("张三的请假申请"). */
   title: string;
-  /** The form's field names in screen order. */
+  /** The form's field names in page order, boxes included. */
   fields: readonly string[];
-  /** Fields the server fills itself; what the client sends for them is ignored. */
-  serverFields: readonly string[];
+  /** Check boxes: stored at every hand-on, never in a rights list. */
+  boxes: readonly string[];
+  serverFilled: readonly string[];
   attachments: boolean;
-  /** Fields of a list row: title line, name, date; search looks at title and name. */
-  row: { title: string; name: string; date: string };
-  /** Field that holds the applicant's name, and the one that holds the unit, if any. */
-  applicantField: string;
+  applicantField?: string;
   unitField?: string;
+  dated: readonly string[];
+  search: readonly string[];
+  formExtras: FormExtras;
   steps: readonly StepDef[];
 }
 
-/** A stable identifier in the usual 8-4-4-4-12 form, derived from a text. */
-export function derivedGuid(seed: string): string {
-  const x = md5Hex(seed);
-  return `${x.slice(0, 8)}-${x.slice(8, 12)}-${x.slice(12, 16)}-${x.slice(16, 20)}-${x.slice(20, 32)}`;
-}
-
-export const START = '申请';
-export const REVIEW = '部门审核';
-export const APPROVE = '领导审批';
-export const END = '结束';
-
-/** Department review by lisi, then approval by zhangsan (or another leader the picker offers). */
-export const REVIEWERS = ['lisi'] as const;
-export const LEADERS = ['zhangsan', 'wangwu'] as const;
-
-interface EditionData {
-  controller: string;
-  ProcessGuid: string;
-  formPage: string;
-  title: string;
-  fields: readonly string[];
-  /** Fields entered only when the applicant is back (time of return, actual days or hours): written at the last step. */
-  laterFields?: readonly string[];
-  serverFields?: readonly string[];
-  attachments: boolean;
-  row: ProcessDef['row'];
-  applicantField: string;
-  unitField?: string;
-}
-
-function stepsOf(e: EditionData): StepDef[] {
-  const id = (name: string): string => derivedGuid(`${e.ProcessGuid}/step/${name}`);
-  const button = (step: string, ButtonType: string, ButtonName: string): ButtonDef => ({
-    Row_ID: derivedGuid(`${e.ProcessGuid}/step/${step}/button/${ButtonType}`),
-    ButtonType,
-    ButtonName,
+function stepsOf(f: ProcessFacts, o: Overlay, template: StepTemplate): StepDef[] {
+  const seed = f.processGuid ?? f.controller;
+  const id = (name: string): string => derivedGuid(`${seed}/step/${name}`);
+  const later = new Set(o.later ?? []);
+  const server = new Set(o.serverFilled ?? []);
+  const applicantFields = f.fields.filter((n) => !later.has(n) && !server.has(n) && !f.boxes.includes(n));
+  const last = template.reduce((at, s, i) => (s.kind === 'end' ? at : i), -1);
+  return template.map(({ buttons, next, upload, ...spec }, i) => {
+    const name = spec.ActivityName;
+    const byDefault = i === 0 ? applicantFields : i === last ? [...later] : [];
+    return {
+      ...spec,
+      ActivityGuid: id(name),
+      buttons: [...buttons, ...(o.buttons?.[name] ?? [])].map(([ButtonType, ButtonName]) => ({
+        Row_ID: derivedGuid(`${seed}/step/${name}/button/${ButtonType}`),
+        ButtonType,
+        ButtonName,
+      })),
+      next: next.map(id),
+      writable: new Set(o.writable?.[name] ?? byDefault),
+      upload: f.attachments && upload === true,
+    };
   });
-  const later = new Set(e.laterFields ?? []);
-  const server = new Set(e.serverFields ?? []);
-  const applicantFields = e.fields.filter((f) => !later.has(f) && !server.has(f));
-  const common = { candidates: undefined, upload: false };
+}
+
+/** Names the overlay uses that the client's definition or the template lacks. */
+function unknownNames(f: ProcessFacts, o: Overlay, template: StepTemplate): string[] {
+  const fields = [o.applicant, o.unit, ...(o.dated ?? []), ...(o.serverFilled ?? []), ...(o.later ?? []), ...(o.search ?? []), ...Object.values(o.writable ?? {}).flat()];
+  const steps = [...Object.keys(o.writable ?? {}), ...Object.keys(o.buttons ?? {})];
   return [
-    {
-      ...common,
-      ActivityGuid: id(START),
-      ActivityName: START,
-      kind: 'start',
-      handlers: [],
-      allowAddUser: '1',
-      allowDeleteUser: '1',
-      OptionIsRequired: 0,
-      DefaultOption: '',
-      IsSms: '0',
-      IsTuihui: false,
-      buttons: [button(START, '提交', '提交'), button(START, '保存', '保存')],
-      next: [id(REVIEW)],
-      writable: new Set(applicantFields),
-      upload: e.attachments,
-    },
-    {
-      ...common,
-      ActivityGuid: id(REVIEW),
-      ActivityName: REVIEW,
-      kind: 'review',
-      handlers: REVIEWERS,
-      allowAddUser: '1',
-      allowDeleteUser: '1',
-      OptionIsRequired: 1,
-      DefaultOption: '同意',
-      IsSms: '1',
-      IsTuihui: true,
-      buttons: [button(REVIEW, '提交', '提交'), button(REVIEW, '退回', '退回')],
-      next: [id(APPROVE)],
-      writable: new Set(),
-    },
-    {
-      ...common,
-      ActivityGuid: id(APPROVE),
-      ActivityName: APPROVE,
-      kind: 'approve',
-      handlers: [LEADERS[0]],
-      candidates: LEADERS,
-      allowAddUser: '1',
-      allowDeleteUser: '0',
-      OptionIsRequired: 1,
-      DefaultOption: '同意',
-      IsSms: '1',
-      IsTuihui: true,
-      buttons: [button(APPROVE, '提交', '审批'), button(APPROVE, '退回', '退回')],
-      next: [id(END)],
-      writable: later,
-    },
-    {
-      ...common,
-      ActivityGuid: id(END),
-      ActivityName: END,
-      kind: 'end',
-      handlers: [],
-      allowAddUser: '0',
-      allowDeleteUser: '0',
-      OptionIsRequired: 0,
-      DefaultOption: '',
-      IsSms: '0',
-      IsTuihui: false,
-      buttons: [],
-      next: [],
-      writable: new Set(),
-    },
+    ...fields.filter((n): n is string => n !== undefined && !f.fields.includes(n)).map((n) => `field ${n}`),
+    ...f.boxes.filter((n) => !f.fields.includes(n)).map((n) => `box ${n}`),
+    ...steps.filter((n) => !template.some((s) => s.ActivityName === n)).map((n) => `step ${n}`),
   ];
 }
 
-function processOf(e: EditionData): ProcessDef {
-  const { laterFields: _later, serverFields = [], ...rest } = e;
-  return { ...rest, serverFields, steps: stepsOf(e) };
-}
-
-// ---- the kinds ----------------------------------------------------------
-
-const LEAVE_FIELDS = ['Name', 'keshi', 'leibie', 'shiyou', 'StartTime', 'EndTime', 'gongjijitian', 'xiaojiashijian', 'shijiqingjiatianshu'];
-const LEAVE_MBEX_FIELDS = [
-  'Name', 'keshi', 'riqi', 'zhiwei', 'fangshi', 'fangshi_qita', 'leibie', 'leibie_qita', 'StartTime', 'EndTime',
-  'gongjijitian', 'shiyou', 'gongzuojiaojie', 'xiaojiashijian', 'shijiqingjiatianshu',
-];
-const LEAVE_LATER = ['xiaojiashijian', 'shijiqingjiatianshu'];
-
-function leave(suffix: string, ProcessGuid: string, fields: readonly string[]): EditionData {
-  const s = suffix ? '_' + suffix : '';
+/** The process of one edition: the client's facts with the server's overlay. */
+export function edition(f: ProcessFacts, o: Overlay, template: StepTemplate): ProcessDef {
+  const steps = o.steps ?? template;
+  const unknown = unknownNames(f, o, steps);
+  if (unknown.length > 0) throw new Error(`${f.controller}: the client's definition has no ${unknown.join(', ')}`);
   return {
-    controller: `shenpi_qingjia${s}`,
-    ProcessGuid,
-    formPage: `shenpi_qingjia_Form${s}`,
-    title: '请假申请',
-    fields,
-    laterFields: LEAVE_LATER,
-    // The application date shows the creation date: the server keeps it.
-    serverFields: fields.includes('riqi') ? ['riqi'] : [],
-    attachments: true,
-    row: { title: 'Name', name: 'keshi', date: 'CreateTime' },
-    applicantField: 'Name',
-    unitField: 'keshi',
+    controller: f.controller,
+    ProcessGuid: f.processGuid,
+    formPage: f.formWindow,
+    title: f.title,
+    fields: f.fields,
+    boxes: f.boxes,
+    serverFilled: o.serverFilled ?? [],
+    attachments: f.attachments,
+    applicantField: o.applicant,
+    unitField: o.unit,
+    dated: o.dated ?? [],
+    search: o.search ?? f.fields,
+    formExtras: o.formExtras ?? {},
+    steps: stepsOf(f, o, steps),
   };
 }
 
-const OVERTIME_FIELDS = ['riqi', 'shenqingren', 'shiyou', 'StartTime', 'EndTime', 'renyuan', 'beizhu'];
-const OVERTIME_PZAN_FIELDS = ['riqi', 'shenqingren', 'shiyou', 'beizhu', 'renyuan'];
-const OVERTIME_MBEX_FIELDS = ['shenqingren', 'riqi', 'bumen', 'shiyou', 'StartTime', 'EndTime', 'shichang', 'shiji_StartTime', 'shiji_EndTime', 'shijishichang'];
-
-function overtime(suffix: string, ProcessGuid: string, fields: readonly string[], extra: Partial<EditionData> = {}): EditionData {
-  const s = suffix ? '_' + suffix : '';
-  return {
-    controller: `shenpi_jiaban${s}`,
-    ProcessGuid,
-    formPage: `shenpi_jiaban_Form${s}`,
-    title: '加班申请',
-    fields,
-    attachments: false,
-    row: { title: 'shiyou', name: 'shenqingren', date: 'riqi' },
-    applicantField: 'shenqingren',
-    ...extra,
-  };
+/** One process per edition; an overlay whose controller no edition has is an error. */
+export function processesOf(facts: readonly ProcessFacts[], overlays: Readonly<Record<string, Overlay>>, template: StepTemplate): ProcessDef[] {
+  const stray = Object.keys(overlays).filter((c) => !facts.some((f) => f.controller === c));
+  if (stray.length > 0) throw new Error(`overlays of controllers the client lacks: ${stray.join(', ')}`);
+  return facts.map((f) => edition(f, Object.hasOwn(overlays, f.controller) ? (overlays[f.controller] as Overlay) : {}, template));
 }
 
-const MEAL_FIELDS = ['riqi', 'shenqingren', 'yongcanshiyou', 'renyuanqingkuang', 'yongcanrenshu', 'yongcanbiaozhun', 'beizhu'];
+// ---- the registry -------------------------------------------------------------
 
-function meal(suffix: string, ProcessGuid: string): EditionData {
-  const s = suffix ? '_' + suffix : '';
-  return {
-    controller: `shenpi_jiabangongzuocan${s}`,
-    ProcessGuid,
-    formPage: `shenpi_jiabangongzuocan_Form${s}`,
-    title: '加班工作餐',
-    fields: MEAL_FIELDS,
-    attachments: false,
-    row: { title: 'yongcanshiyou', name: 'shenqingren', date: 'riqi' },
-    applicantField: 'shenqingren',
-  };
+const byController = new Map<string, ProcessDef>();
+const byProcessGuid = new Map<string, ProcessDef>();
+const byStep = new Map<string, { process: ProcessDef; step: StepDef }>();
+const byButton = new Map<string, { process: ProcessDef; step: StepDef; button: ButtonDef }>();
+
+function claim<T>(map: Map<string, T>, key: string, value: T, what: string): void {
+  if (map.has(key)) throw new Error(`${what} ${key} is taken`);
+  map.set(key, value);
 }
 
-export const PROCESSES: readonly ProcessDef[] = [
-  leave('', 'e57a30b3-d07a-4282-8e86-04a3da3dca8c', LEAVE_FIELDS),
-  leave('vrem', 'e7824d19-528c-4fca-a2e2-379280a39bdc', LEAVE_FIELDS),
-  leave('kwol', '9b48ea25-adda-48f2-97fd-2c6c2d13a63f', ['riqi', ...LEAVE_FIELDS]),
-  leave('pzan', '21f26307-3ae5-47bc-af16-7156c0e004bb', ['riqi', ...LEAVE_FIELDS]),
-  leave('mbex', '9027974e-c840-4d33-903a-2e7c77587fd7', LEAVE_MBEX_FIELDS),
-  overtime('', '459d6346-c683-4ae3-bb66-858dcbbf4122', OVERTIME_FIELDS),
-  overtime('vrem', '140e3803-1259-4aa3-aab7-b94d24c49324', OVERTIME_FIELDS),
-  overtime('pzan', '791cea38-0792-4027-acfa-f630a8749b9b', OVERTIME_PZAN_FIELDS),
-  overtime('mbex', 'd5497dc4-94a3-4366-b808-20506098c602', OVERTIME_MBEX_FIELDS, {
-    laterFields: ['shiji_StartTime', 'shiji_EndTime', 'shijishichang'],
-    serverFields: ['shenqingren', 'riqi', 'bumen'],
-    unitField: 'bumen',
-  }),
-  meal('', 'bde7e471-6cde-4ee2-8fb7-7e6f880cb72f'),
-  meal('pzan', '154a2604-d6ef-455f-a17b-b62cd72eb864'),
-  meal('mbex', '5772f334-1845-49bc-a26a-3dcb52d62923'),
-].map(processOf);
-
-// ---- look-ups -------------------------------------------------------------
-
-const byController = new Map(PROCESSES.map((p) => [p.controller, p]));
-const byProcessGuid = new Map(PROCESSES.map((p) => [p.ProcessGuid, p]));
-const byStep = new Map(PROCESSES.flatMap((p) => p.steps.map((s) => [s.ActivityGuid, { process: p, step: s }] as const)));
-const byButton = new Map(PROCESSES.flatMap((p) => p.steps.flatMap((s) => s.buttons.map((b) => [b.Row_ID, { process: p, step: s, button: b }] as const))));
+/** Makes processes known to the engine; each area registers its own. Names and identifiers must be new. */
+export function registerProcesses<T extends readonly ProcessDef[]>(processes: T): T {
+  for (const process of processes) {
+    claim(byController, process.controller, process, 'controller');
+    if (process.ProcessGuid !== null) claim(byProcessGuid, process.ProcessGuid, process, 'process identifier');
+    for (const step of process.steps) {
+      claim(byStep, step.ActivityGuid, { process, step }, 'step');
+      for (const button of step.buttons) claim(byButton, button.Row_ID, { process, step, button }, 'button');
+    }
+  }
+  return processes;
+}
 
 export const processByController = (controller: string): ProcessDef | undefined => byController.get(controller);
 export const processByGuid = (guid: string): ProcessDef | undefined => byProcessGuid.get(guid);

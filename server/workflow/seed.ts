@@ -1,49 +1,41 @@
-// Seed of the workflow: instances of every status with their histories, feedback,
-// opinion templates and configuration. Open work: lisi 5, zhangsan 3, wangwu none;
-// unread feedback: lisi 2, zhangsan 1 (the home counters of the seed accounts).
-import type { Instance, ProcessStatus, User, WorkItem, WorkflowState } from '../state.ts';
-import { SAMPLE_DOCX_PATH } from '../seed.ts';
-import { dateTimeText } from './engine.ts';
-import { derivedGuid, processByController, stepNamed, APPROVE, REVIEW, START } from './processes.ts';
-
-/** A leave of 王五 in `shenpi_qingjia_kwol` whose process names no mobile form: its look-up answers the empty name. */
-export const NO_FORM_INSTANCE = derivedGuid('seed/instance/no-mobile-form');
+// Seed of the workflow: opinion templates and the configuration it reads, and the
+// builder with which areas seed instances of their processes with their histories.
+import type { State } from '../state.ts';
+import { derivedGuid } from '../ids.ts';
+import { dateTimeText, serverValues } from './engine.ts';
+import { processByController, stepNamed } from './processes.ts';
+import type { Instance, ProcessStatus, WorkItem } from './state.ts';
 
 /** [step, handler, what was done (none: still open), opinion] */
-type Entry = [step: string, owner: string, op?: string, opinion?: string];
+export type Entry = [step: string, owner: string, op?: string, opinion?: string];
 
 const HOUR = 3600_000;
 
-class Builder {
-  readonly wf: WorkflowState;
+/** Writes seeded instances one after another, a day apart, each with its story of work items. */
+export class InstanceBuilder {
   // Some ten weeks of history up to a few days ago, so that the demo looks current.
   private clock = ((d) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - 75, 8, 30, 0).getTime())(new Date());
   private count = 0;
 
-  constructor(private readonly users: Map<string, User>) {
-    this.wf = { instances: new Map(), workItems: new Map(), feedback: [], opinions: new Map(), publicOpinions: [], config: new Map(), nextSeq: 1 };
-  }
+  constructor(private readonly state: State) {}
 
   private name(id: string): string {
-    return this.users.get(id)?.UserName ?? id;
-  }
-
-  private unit(id: string): string {
-    return this.users.get(id)?.OUGuid_cn ?? '';
+    return this.state.account.users.get(id)?.UserName ?? id;
   }
 
   instance(controller: string, applicant: string, Status: ProcessStatus, fields: (t: Date) => Record<string, string>, story: Entry[], extra: Partial<Instance> = {}): Instance {
+    const wf = this.state.workflow;
     const p = processByController(controller);
     if (!p) throw new Error('unknown controller ' + controller);
+    const user = this.state.account.users.get(applicant);
+    if (!user) throw new Error('unknown applicant ' + applicant);
     this.clock += 26 * HOUR;
     const created = new Date(this.clock);
     const CreateTime = dateTimeText(created);
     const guid = extra.ProcessVersionInstanceGuid ?? derivedGuid(`seed/instance/${++this.count}`);
-    const own: Record<string, string> = { [p.applicantField]: this.name(applicant) };
-    if (p.unitField) own[p.unitField] = this.unit(applicant);
-    if (p.fields.includes('riqi')) own['riqi'] = CreateTime.slice(0, 10);
-    const inst: Instance = { ProcessVersionInstanceGuid: guid, controller, applicant, fields: { ...own, ...fields(created) }, attachments: [], CreateTime, Status, seq: this.wf.nextSeq++, ...extra };
-    this.wf.instances.set(guid, inst);
+    const own = serverValues(p, user, CreateTime);
+    const inst: Instance = { ProcessVersionInstanceGuid: guid, controller, applicant, fields: { ...own, ...fields(created) }, attachments: [], CreateTime, Status, seq: wf.nextSeq++, ...extra };
+    wf.instances.set(guid, inst);
     let t = this.clock;
     let from = applicant;
     story.forEach(([step, owner, op, opinion], n) => {
@@ -60,143 +52,39 @@ class Builder {
         OptionContent: op !== undefined ? (opinion ?? '') : null,
         OperateType: op ?? null,
         FinishTime: op !== undefined ? dateTimeText(new Date(t)) : null,
-        seq: this.wf.nextSeq++,
+        seq: wf.nextSeq++,
       };
-      this.wf.workItems.set(item.WorkItemGuid, item);
+      wf.workItems.set(item.WorkItemGuid, item);
       from = owner;
     });
     return inst;
   }
 
   feedback(inst: Instance, owner: string, from: string, HasRead: 0 | 1): void {
-    this.wf.feedback.push({
-      id: derivedGuid(`seed/feedback/${this.wf.feedback.length}`),
+    const wf = this.state.workflow;
+    wf.feedback.push({
+      id: derivedGuid(`seed/feedback/${wf.feedback.length}`),
       ProcessVersionInstanceGuid: inst.ProcessVersionInstanceGuid,
       owner,
       FromUserName: this.name(from),
       SendTime: dateTimeText(new Date(this.clock + 12 * HOUR)),
       HasRead,
-      seq: this.wf.nextSeq++,
+      seq: wf.nextSeq++,
     });
   }
 }
 
-// ---- stories ----------------------------------------------------------------
-
-const submitted = (applicant: string): Entry => [START, applicant, '提交', ''];
-const completed = (applicant: string, note = '同意。'): Entry[] => [submitted(applicant), [REVIEW, 'lisi', '提交', '同意'], [APPROVE, 'zhangsan', '审批', note]];
-const ended = (applicant: string): Entry[] => [submitted(applicant), [REVIEW, 'lisi', '结束当前流程', '']];
-const atReview = (applicant: string): Entry[] => [submitted(applicant), [REVIEW, 'lisi']];
-const atApproval = (applicant: string): Entry[] => [submitted(applicant), [REVIEW, 'lisi', '提交', '情况属实，同意。'], [APPROVE, 'zhangsan']];
-const returnedOnce = (applicant: string): Entry[] => [submitted(applicant), [REVIEW, 'lisi', '退回', '请补充请假事由。'], [START, applicant, '提交', '已补充。'], [REVIEW, 'lisi']];
-
-function storyOf(status: ProcessStatus, applicant: string): Entry[] {
-  if (status === 100) return completed(applicant, '同意。<br>请安排好工作交接。');
-  if (status === 99) return ended(applicant);
-  if (status === 50) return atReview(applicant);
-  return [];
-}
-
-// ---- field values -------------------------------------------------------------
-
-const LEAVE_TYPES = ['事假', '病假', '年假', '婚假', '探亲假', '育儿假', '产假', '其他'];
-const LEAVE_REASONS = ['家中有事需处理', '身体不适，需就医', '年度休假', '回乡探亲', '参加亲属婚礼', '孩子生病需照顾'];
-
-const at = (base: Date, days: number, hour: number): string => {
-  const d = new Date(base);
-  d.setDate(d.getDate() + days);
-  d.setHours(hour, 0, 0, 0);
-  return dateTimeText(d);
-};
-
-const leaveFields = (i: number, back: boolean) => (t: Date): Record<string, string> => ({
-  leibie: LEAVE_TYPES[i % LEAVE_TYPES.length] as string,
-  shiyou: LEAVE_REASONS[i % LEAVE_REASONS.length] as string,
-  StartTime: at(t, 1, 9),
-  EndTime: at(t, 2, 18),
-  gongjijitian: '2',
-  ...(back ? { xiaojiashijian: at(t, 3, 9), shijiqingjiatianshu: '2' } : {}),
-});
-
-const overtimeFields = (t: Date): Record<string, string> => ({
-  shiyou: '系统上线保障加班',
-  StartTime: at(t, 0, 18),
-  EndTime: at(t, 0, 22),
-  renyuan: '张三、李四',
-  beizhu: '',
-});
-
-const mealFields = (t: Date): Record<string, string> => ({
-  riqi: dateTimeText(t).slice(0, 10),
-  yongcanshiyou: '周末加班用餐',
-  renyuanqingkuang: '项目组 5 人',
-  yongcanrenshu: '5',
-  yongcanbiaozhun: '30',
-  beizhu: '',
-});
-
-const APPLICANTS = ['zhangsan', 'lisi', 'wangwu'];
-/** Statuses of the kwol leave list, repeated: 30 completed, 6 each running, ended early and not submitted. */
-const KWOL_STATUSES: ProcessStatus[] = [100, 50, 100, 0, 100, 99, 100, 100];
-
-export function seedWorkflow(users: Map<string, User>): WorkflowState {
-  const b = new Builder(users);
-  const kwol = 'shenpi_qingjia_kwol';
-  let running = 0;
-  const feedbackOn: Instance[] = [];
-  for (let i = 0; i < 48; i++) {
-    const status = KWOL_STATUSES[i % KWOL_STATUSES.length] as ProcessStatus;
-    const applicant = status === 50 ? (running % 2 === 0 ? 'wangwu' : 'zhangsan') : (APPLICANTS[i % 3] as string);
-    let story = storyOf(status, applicant);
-    if (status === 50) {
-      // Four wait for lisi's review (one after a return), two for zhangsan's approval.
-      story = running === 1 ? returnedOnce(applicant) : running >= 4 ? atApproval(applicant) : story;
-      running++;
-    }
-    // The newest completed leave carries an office file, whose PDF rendition the viewer opens.
-    const extra = i === 40 ? { attachments: [{ FileName: '请假管理制度.docx', FilePath: SAMPLE_DOCX_PATH, Ext: '.docx', RealSize: '20480', Size: '20 KB' }] } : {};
-    const inst = b.instance(kwol, applicant, status, leaveFields(i, status === 100), story, extra);
-    if (i === 0 || i === 2 || i === 10) feedbackOn.push(inst);
-    if (i === 20) {
-      b.instance(kwol, 'wangwu', 100, (t) => ({ ...leaveFields(i, true)(t), keshi: '旧系统导入' }), completed('wangwu'), {
-        ProcessVersionInstanceGuid: NO_FORM_INSTANCE,
-        formPage: '',
-      });
-    }
-  }
-
-  b.instance('shenpi_qingjia', 'zhangsan', 100, leaveFields(1, true), completed('zhangsan'));
-  b.instance('shenpi_qingjia', 'lisi', 99, leaveFields(2, false), ended('lisi'));
-  b.instance('shenpi_qingjia', 'wangwu', 0, leaveFields(3, false), []);
-  b.instance('shenpi_qingjia_vrem', 'zhangsan', 100, leaveFields(4, true), completed('zhangsan'));
-  b.instance('shenpi_qingjia_pzan', 'lisi', 100, leaveFields(5, true), completed('lisi'));
-  b.instance('shenpi_qingjia_mbex', 'wangwu', 100, (t) => ({ ...leaveFields(6, true)(t), zhiwei: '人事专员', fangshi: '提前申请', gongzuojiaojie: '交由李四代管' }), completed('wangwu'));
-
-  const jiabanDone = b.instance('shenpi_jiaban', 'zhangsan', 100, overtimeFields, completed('zhangsan'));
-  b.instance('shenpi_jiaban', 'wangwu', 0, overtimeFields, []);
-  b.instance('shenpi_jiaban', 'wangwu', 50, overtimeFields, atReview('wangwu'));
-  b.instance('shenpi_jiaban_pzan', 'lisi', 100, (t) => ({ ...overtimeFields(t), beizhu: '周六 9:00-17:00' }), completed('lisi'));
-  b.instance('shenpi_jiaban_mbex', 'wangwu', 100, (t) => ({ ...overtimeFields(t), shichang: '4', shiji_StartTime: at(t, 0, 18), shiji_EndTime: at(t, 0, 22), shijishichang: '4' }), completed('wangwu'));
-
-  const mealDone = b.instance('shenpi_jiabangongzuocan', 'lisi', 100, mealFields, completed('lisi'));
-  b.instance('shenpi_jiabangongzuocan', 'wangwu', 99, mealFields, ended('wangwu'));
-  b.instance('shenpi_jiabangongzuocan', 'wangwu', 50, mealFields, atApproval('wangwu'));
-  b.instance('shenpi_jiabangongzuocan_pzan', 'zhangsan', 100, mealFields, completed('zhangsan'));
-  b.instance('shenpi_jiabangongzuocan_mbex', 'lisi', 100, mealFields, completed('lisi'));
-
-  const [k0, k2, k10] = feedbackOn as [Instance, Instance, Instance];
-  b.feedback(k0, 'lisi', 'zhangsan', 0);
-  b.feedback(mealDone, 'lisi', 'zhangsan', 0);
-  b.feedback(jiabanDone, 'lisi', 'zhangsan', 1);
-  b.feedback(k2, 'zhangsan', 'lisi', 0);
-  b.feedback(k10, 'zhangsan', 'lisi', 1);
-
-  const wf = b.wf;
-  const template = (Opinion_Content: string, OrderNumber: number) => ({ Row_ID: derivedGuid(`seed/opinion/${wf.nextSeq}`), Opinion_Content, OrderNumber, seq: wf.nextSeq++ });
-  wf.opinions.set('zhangsan', [template('同意，请按规定办理。', 1), template('已阅。', 2), template('请补充材料后再提交。', 3)]);
+export function seedWorkflow(state: State): void {
+  const wf = state.workflow;
+  const templates = (loginId: string, contents: string[]): void => {
+    wf.opinions.set(
+      loginId,
+      contents.map((Opinion_Content, n) => ({ Row_ID: derivedGuid(`seed/opinion/${loginId}/${n + 1}`), Opinion_Content, OrderNumber: n + 1, seq: wf.nextSeq++ })),
+    );
+  };
+  templates('zhangsan', ['同意，请按规定办理。', '已阅。', '请补充材料后再提交。']);
   // Enough of lisi's own for a second page.
-  wf.opinions.set('lisi', Array.from({ length: 32 }, (_, n) => template(`常用意见 ${n + 1}：情况属实，同意。`, n + 1)));
+  templates('lisi', Array.from({ length: 32 }, (_, n) => `常用意见 ${n + 1}：情况属实，同意。`));
   wf.publicOpinions = ['同意', '不同意', '已阅', '请领导审批', '情况属实，同意上报'];
-  wf.config.set('WorkFlowSmsCheck', '1');
-  return wf;
+  state.account.config.set('WorkFlowSmsCheck', '1');
 }

@@ -2,7 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encodePng } from '../../server/png.ts';
-import { NO_FORM_INSTANCE } from '../../server/workflow/seed.ts';
+import { NO_FORM_INSTANCE } from '../../server/approvals/seed.ts';
 import { alertDialog, callAs, frame, frontName, masks, newPhone, resetServer, serverLog, signIn, win } from './harness.ts';
 
 beforeEach(resetServer);

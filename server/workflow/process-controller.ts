@@ -1,8 +1,9 @@
-// The approval controllers: one per kind and edition, all served by the one workflow.
+// The controller of a process: its list, form, hand-on, return and finish, all
+// served by the one workflow.
 import { fail, sessionRoute, type Controller } from '../api.ts';
-import { finishFlow, handOn, loadForm, sendBack, visibleTo } from '../workflow/engine.ts';
-import { LIST_KEYS, matches, pageReply } from '../workflow/lists.ts';
-import { PROCESSES, type ProcessDef } from '../workflow/processes.ts';
+import { LIST_KEYS, matches, pageReply } from '../lists.ts';
+import { finishFlow, handOn, loadForm, sendBack, visibleTo } from './engine.ts';
+import type { ProcessDef } from './processes.ts';
 
 const OPERATE_KEYS = [
   'a',
@@ -18,13 +19,13 @@ const OPERATE_KEYS = [
   'UserGuidListfankui',
 ] as const;
 
-function approvalController(p: ProcessDef): Controller {
+export function processController(p: ProcessDef): Controller {
   return {
     DataGrid: sessionRoute(LIST_KEYS, (req, { state, user }) => {
       const search = req.text('TitleParam');
       const rows = [...state.workflow.instances.values()]
         .filter((i) => i.controller === p.controller && visibleTo(state.workflow, i, user.LoginID))
-        .filter((i) => matches(search, i.fields[p.row.title], i.fields[p.row.name]))
+        .filter((i) => matches(search, ...p.search.map((f) => i.fields[f])))
         .sort((a, b) => b.seq - a.seq)
         .map((i) => ({ ...i.fields, ProcessVersionInstanceGuid: i.ProcessVersionInstanceGuid, CreateTime: i.CreateTime, Status: i.Status }));
       return pageReply(req, rows);
@@ -62,5 +63,3 @@ function approvalController(p: ProcessDef): Controller {
     finish: sessionRoute(['a', 'ProcessVersionInstanceGuid'], (req, { state, user }) => finishFlow(state, p, user, req.text('ProcessVersionInstanceGuid'))),
   };
 }
-
-export const approvalControllers: Record<string, Controller> = Object.fromEntries(PROCESSES.map((p) => [p.controller, approvalController(p)]));

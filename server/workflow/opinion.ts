@@ -1,9 +1,10 @@
 // Opinion_My: the user's own opinion templates.
 import { randomUUID } from 'node:crypto';
 import { fail, ok, sessionRoute, type Controller } from '../api.ts';
-import type { OpinionTemplate, State } from '../state.ts';
-import { nextSeq } from '../workflow/engine.ts';
-import { LIST_KEYS, matches, pageReply } from '../workflow/lists.ts';
+import { LIST_KEYS, matches, pageReply } from '../lists.ts';
+import type { State } from '../state.ts';
+import { nextSeq } from './engine.ts';
+import type { OpinionTemplate } from './state.ts';
 
 /** The user's templates in the order the lists show them: by `OrderNumber`, then as added. */
 export function templatesOf(state: State, loginId: string): OpinionTemplate[] {

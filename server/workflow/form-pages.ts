@@ -1,8 +1,8 @@
 // Form-page look-ups: which form page shows a process, an instance or a work item.
 import { fail, ok, sessionRoute, type Controller } from '../api.ts';
-import { processOf, visibleTo } from '../workflow/engine.ts';
-import { processByGuid } from '../workflow/processes.ts';
-import type { Instance } from '../state.ts';
+import { processOf, visibleTo } from './engine.ts';
+import { processByGuid } from './processes.ts';
+import type { Instance } from './state.ts';
 
 const formPageOf = (inst: Instance): string => inst.formPage ?? processOf(inst).formPage;
 

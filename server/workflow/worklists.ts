@@ -1,9 +1,10 @@
 // The work lists: to-do and done items, flow feedback, flows started and flows taken part in.
 import { fail, ok, sessionRoute, type Controller } from '../api.ts';
-import type { Instance, State } from '../state.ts';
-import { currentStep, instanceName, isFinished, syncCounters, tookPart, workItemName } from '../workflow/engine.ts';
-import { END } from '../workflow/processes.ts';
-import { LIST_KEYS, matches, pageReply } from '../workflow/lists.ts';
+import { LIST_KEYS, matches, pageReply } from '../lists.ts';
+import type { State } from '../state.ts';
+import { currentStep, instanceName, isFinished, syncCounters, tookPart, workItemName } from './engine.ts';
+import { END } from './processes.ts';
+import type { Instance } from './state.ts';
 
 interface FlowRow {
   ProcessVersionInstanceGuid: string;

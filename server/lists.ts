@@ -1,5 +1,5 @@
 // Paging and search of list requests: `page` from 1, `rows` a page, `TitleParam` a substring.
-import { fail, ok, type ApiRequest, type Reply } from '../api.ts';
+import { fail, ok, type ApiRequest, type Reply } from './api.ts';
 
 export const LIST_KEYS = ['a', 'TitleParam', 'page', 'rows'] as const;
 

@@ -1,6 +1,6 @@
 // Center: the home counters.
 import { ok, sessionRoute, type Controller } from '../api.ts';
-import { passwordIsInitial } from '../state.ts';
+import { passwordIsInitial } from './state.ts';
 
 export const center: Controller = {
   DaiBanCount: sessionRoute(['a'], (_req, { state, user }) => {

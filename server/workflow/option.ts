@@ -1,8 +1,9 @@
 // Option: the hand-off screen's look-ups (next steps, their handlers, feedback
 // users) and the opinion templates it picks from.
+import { userRecord } from '../account/state.ts';
 import { fail, ok, sessionRoute, type Controller } from '../api.ts';
-import { stepOfButton, userRecord } from '../workflow/engine.ts';
-import { stepByGuid } from '../workflow/processes.ts';
+import { stepOfButton } from './engine.ts';
+import { stepByGuid } from './processes.ts';
 import { templatesOf } from './opinion.ts';
 
 // The handler look-ups carry no `a`.
@@ -28,7 +29,7 @@ export const option: Controller = {
     const next = step.next.includes(guid) ? stepByGuid(guid)?.step : undefined;
     if (!next) return fail('该步骤不是当前步骤的下一步！');
     const userList = next.handlers.flatMap((id) => {
-      const u = state.users.get(id);
+      const u = state.account.users.get(id);
       return u ? [userRecord(u)] : [];
     });
     return ok({ userList, allowAddUser: next.allowAddUser, allowDeleteUser: next.allowDeleteUser });
@@ -39,7 +40,7 @@ export const option: Controller = {
     const step = stepOfButton(state, user, req.text('BtnRow_ID'), '');
     if (typeof step === 'string') return fail(step);
     const inst = state.workflow.instances.get(req.text('ProcessVersionInstanceGuid'));
-    const applicant = inst && inst.applicant !== user.LoginID ? state.users.get(inst.applicant) : undefined;
+    const applicant = inst && inst.applicant !== user.LoginID ? state.account.users.get(inst.applicant) : undefined;
     return ok({ userList: applicant ? [userRecord(applicant)] : [] });
   }),
 

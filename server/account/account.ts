@@ -1,7 +1,7 @@
 // Account: sign-in, password recovery, registration, sign-out, account deletion.
 import { randomInt, randomUUID } from 'node:crypto';
 import { fail, ok, openRoute, sessionRoute, signedIn, type Controller } from '../api.ts';
-import { md5Hex } from '../state.ts';
+import { md5Hex } from '../ids.ts';
 
 const LETTERS = 'abcdefghjkmnpqrstuvwxyz';
 const DIGITS = '23456789';
@@ -25,11 +25,11 @@ export const account: Controller = {
   }),
 
   FindPassword: openRoute(['a', 'LoginID', 'MobilePhone'], (req, state) => {
-    const user = state.users.get(req.text('LoginID'));
+    const user = state.account.users.get(req.text('LoginID'));
     if (!user || user.MobilePhone === '' || user.MobilePhone !== req.text('MobilePhone')) return fail('账号与手机号码不匹配！');
     const password = randomPassword();
     user.digest = md5Hex(password);
-    state.recovered.set(user.LoginID, password);
+    state.account.recovered.set(user.LoginID, password);
     return ok({ message: '发送成功' });
   }),
 
@@ -40,8 +40,8 @@ export const account: Controller = {
     if (loginId === '') return fail('账号不能为空！');
     if (name === '') return fail('姓名不能为空！');
     if (mail === '') return fail('邮箱不能为空！');
-    if (state.users.has(loginId)) return fail('该账号已存在！');
-    state.users.set(loginId, {
+    if (state.account.users.has(loginId)) return fail('该账号已存在！');
+    state.account.users.set(loginId, {
       LoginID: loginId,
       digest: md5Hex(state.initialPassword),
       UserGuid: randomUUID(),
@@ -60,8 +60,8 @@ export const account: Controller = {
   LogOut: sessionRoute(['a'], () => ok({ message: '退出成功' })),
 
   accountDelete: sessionRoute(['a'], (_req, { state, user }) => {
-    state.users.delete(user.LoginID);
-    state.recovered.delete(user.LoginID);
+    state.account.users.delete(user.LoginID);
+    state.account.recovered.delete(user.LoginID);
     if (user.Photo) state.files.delete(user.Photo);
     return ok({ message: '删除成功' });
   }),

@@ -1,0 +1,68 @@
+// The processes of the approval controllers: one per edition of the client's
+// approval kinds, with what only the server knows of it, keyed by controller.
+import { approvalKinds } from '../../src/approvals/kinds.ts';
+import { editionFacts } from '../../src/approvals/engine/kind.ts';
+import { END, endStep, processesOf, registerProcesses, stepTemplate, type Overlay } from '../workflow/processes.ts';
+
+export const START = '申请';
+export const REVIEW = '部门审核';
+export const APPROVE = '领导审批';
+
+/** Department review by lisi, then approval by zhangsan (or another leader the picker offers). */
+export const REVIEW_AND_APPROVAL = stepTemplate(
+  { ActivityName: START, kind: 'start', buttons: [['提交', '提交'], ['保存', '保存']], next: [REVIEW], upload: true },
+  {
+    ActivityName: REVIEW,
+    kind: 'review',
+    handlers: ['lisi'],
+    OptionIsRequired: 1,
+    DefaultOption: '同意',
+    IsSms: '1',
+    IsTuihui: true,
+    buttons: [['提交', '提交'], ['退回', '退回']],
+    next: [APPROVE],
+  },
+  {
+    ActivityName: APPROVE,
+    kind: 'approve',
+    handlers: ['zhangsan'],
+    candidates: ['zhangsan', 'wangwu'],
+    allowDeleteUser: '0',
+    OptionIsRequired: 1,
+    DefaultOption: '同意',
+    IsSms: '1',
+    IsTuihui: true,
+    buttons: [['提交', '审批'], ['退回', '退回']],
+    next: [END],
+  },
+  endStep,
+);
+
+// Time of return and actual days (or hours) are entered once the leave is over.
+const leave: Overlay = { applicant: 'Name', unit: 'keshi', later: ['xiaojiashijian', 'shijiqingjiatianshu'], search: ['Name', 'keshi'] };
+// The application date shows the creation date: the server keeps it.
+const datedLeave: Overlay = { ...leave, dated: ['riqi'], serverFilled: ['riqi'] };
+const overtime: Overlay = { applicant: 'shenqingren', dated: ['riqi'], search: ['shiyou', 'shenqingren'] };
+const meal: Overlay = { applicant: 'shenqingren', dated: ['riqi'], search: ['yongcanshiyou', 'shenqingren'] };
+
+const OVERLAYS: Record<string, Overlay> = {
+  shenpi_qingjia: leave,
+  shenpi_qingjia_vrem: leave,
+  shenpi_qingjia_kwol: datedLeave,
+  shenpi_qingjia_pzan: datedLeave,
+  shenpi_qingjia_mbex: datedLeave,
+  shenpi_jiaban: overtime,
+  shenpi_jiaban_vrem: overtime,
+  shenpi_jiaban_pzan: overtime,
+  shenpi_jiaban_mbex: {
+    ...overtime,
+    unit: 'bumen',
+    later: ['shiji_StartTime', 'shiji_EndTime', 'shijishichang'],
+    serverFilled: ['shenqingren', 'riqi', 'bumen'],
+  },
+  shenpi_jiabangongzuocan: meal,
+  shenpi_jiabangongzuocan_pzan: meal,
+  shenpi_jiabangongzuocan_mbex: meal,
+};
+
+export const PROCESSES = registerProcesses(processesOf(approvalKinds.flatMap(editionFacts), OVERLAYS, REVIEW_AND_APPROVAL));
