@@ -21,7 +21,7 @@ import { imageSize, launchable, Permissions, systemFacts, telAddress, type Syste
 import { Overlay } from './dialogs.ts';
 import { listenBackKey, listenResume, PullToRefresh } from './events.ts';
 import { post, upload } from './http.ts';
-import type { PdfEngine, PdfViewer } from './pdf-viewer.ts';
+import type { PdfEngine, PdfViewer } from './pdf/viewer.ts';
 import { choosePicture, dateModal } from './pickers.ts';
 import { createStore, STORE_PREFIX, type TextStore } from './store.ts';
 import { StyleSheets } from './styles.ts';
@@ -45,7 +45,7 @@ export interface WebContainerOptions {
 const PDF_LOAD_FAILED = '文件加载失败';
 
 /** The viewer, in a chunk of its own: nothing of it is loaded before the first file is opened. */
-const loadViewer = (): Promise<typeof import('./pdf-viewer.ts')> => import('./pdf-viewer.ts');
+const loadViewer = (): Promise<typeof import('./pdf/viewer.ts')> => import('./pdf/viewer.ts');
 
 export interface WebContainer {
   /** Opens the start page in its window, and starts listening to the back key and the app's return. */
