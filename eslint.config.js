@@ -25,7 +25,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/container.ts', 'src/platform/md5.ts'],
+    files: ['src/platform/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noUpper(['common', 'kit', ...screens, 'pages', 'main'])] }] },
   },
   {

@@ -1,19 +1,98 @@
-// The app's pages by name. A name the registry does not hold opens nothing.
-import type { PageDefinition, PageRegistry } from './platform/container.ts';
-import { approvalPages } from './approvals/pages.ts';
+// The app's pages by name. The shell's screens come with the app; every other
+// screen folder is a chunk of its own, loaded on first use and fetched while
+// the browser is idle once the home screen shows, so that a tap waits on the
+// network at most once. Each chunk's manifest names its pages, its form
+// windows apart, so that the registry answers for them without loading it
+// (a unit test holds each manifest to its chunk).
+import { chunkedRegistry, type ChunkedRegistry, type PageChunk } from './platform/core/registry.ts';
 import { shellPages } from './shell/pages.ts';
-import { workflowPages } from './workflow/pages.ts';
 
-export const allPages: readonly PageDefinition[] = [...shellPages, ...workflowPages, ...approvalPages];
+/** The home screen: once it shows, the other chunks are fetched. */
+export const HOME_PAGE = 'Main';
 
-export function createRegistry(pages: readonly PageDefinition[] = allPages): PageRegistry {
-  const map = new Map(pages.map((p) => [p.name, p]));
-  return {
-    get(name) {
-      const p = map.get(name);
-      if (!p) console.warn(`No page named "${name}" in this app.`);
-      return p;
-    },
-    has: (name) => map.has(name),
+export const chunks = {
+  workflow: {
+    pages: [
+      'xingzhengguanli',
+      'xingzhengguanli_frame',
+      'Option',
+      'tuihui',
+      'SelectUser',
+      'SelectUser_frame',
+      'optionMuban',
+      'Opinion_My',
+      'Opinion_My_frame',
+      'Opinion_My_Add',
+      'daiban',
+      'daiban_frame',
+      'fankui',
+      'fankui_frame',
+      'wofaqideliucheng',
+      'wofaqideliucheng_frame',
+      'wocanyudeliucheng',
+      'wocanyudeliucheng_frame',
+    ],
+    forms: [],
+    load: () => import('./workflow/pages.ts').then((m) => m.workflowPages),
+  },
+  approvals: {
+    pages: [
+      'shenpi_qingjia',
+      'shenpi_qingjia_frame',
+      'shenpi_qingjia_vrem',
+      'shenpi_qingjia_frame_vrem',
+      'shenpi_qingjia_kwol',
+      'shenpi_qingjia_frame_kwol',
+      'shenpi_qingjia_pzan',
+      'shenpi_qingjia_frame_pzan',
+      'shenpi_qingjia_mbex',
+      'shenpi_qingjia_frame_mbex',
+      'shenpi_jiaban',
+      'shenpi_jiaban_frame',
+      'shenpi_jiaban_vrem',
+      'shenpi_jiaban_frame_vrem',
+      'shenpi_jiaban_pzan',
+      'shenpi_jiaban_frame_pzan',
+      'shenpi_jiaban_mbex',
+      'shenpi_jiaban_frame_mbex',
+      'shenpi_jiabangongzuocan',
+      'shenpi_jiabangongzuocan_frame',
+      'shenpi_jiabangongzuocan_pzan',
+      'shenpi_jiabangongzuocan_frame_pzan',
+      'shenpi_jiabangongzuocan_mbex',
+    ],
+    forms: [
+      'shenpi_qingjia_Form',
+      'shenpi_qingjia_Form_vrem',
+      'shenpi_qingjia_Form_kwol',
+      'shenpi_qingjia_Form_pzan',
+      'shenpi_qingjia_Form_mbex',
+      'shenpi_jiaban_Form',
+      'shenpi_jiaban_Form_vrem',
+      'shenpi_jiaban_Form_pzan',
+      'shenpi_jiaban_Form_mbex',
+      'shenpi_jiabangongzuocan_Form',
+      'shenpi_jiabangongzuocan_Form_pzan',
+      'shenpi_jiabangongzuocan_Form_mbex',
+    ],
+    load: () => import('./approvals/pages.ts').then((m) => m.approvalPages),
+  },
+} satisfies Record<string, PageChunk>;
+
+export function createRegistry(): ChunkedRegistry {
+  return chunkedRegistry(shellPages, Object.values(chunks));
+}
+
+/**
+ * The front-window listener that fetches every chunk, once, when the home
+ * screen first shows and the browser is next idle. A chunk that fails to
+ * come is loaded again on its first use.
+ */
+export function prefetchAfterHome(registry: ChunkedRegistry, whenIdle: (fn: () => void) => void): (win: string) => void {
+  let asked = false;
+  return (win) => {
+    if (win !== HOME_PAGE || asked) return;
+    asked = true;
+    whenIdle(() => void registry.prefetch().catch(() => {}));
   };
 }

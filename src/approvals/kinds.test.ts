@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../platform/container.ts';
-import { boot } from '../platform/memory/testing.ts';
-import { allPages } from '../pages.ts';
+import { boot } from '../testing/boot.ts';
 import { approvalPages } from './pages.ts';
 
 const stub = (name: string): PageDefinition => ({ name, setup: () => ({ api: { OperateCallBack: () => {} } }) });
@@ -18,11 +17,6 @@ function form(name: string, entity: Record<string, unknown>, system: 'android' |
 }
 
 describe('approval kinds', () => {
-  it('every page name of the app is defined once', () => {
-    const names = allPages.map((p) => p.name);
-    expect(names.length).toBe(new Set(names).size);
-  });
-
   it.each(['shenpi_jiaban_Form', 'shenpi_jiaban_Form_mbex', 'shenpi_jiabangongzuocan_Form_pzan'])('%s shows no attachments and sends no attachListArray', (name) => {
     const c = form(name, { shiyou: 's' });
     expect(c.root(name).getElementById('ShowAttach')).toBeNull();

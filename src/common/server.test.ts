@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpFailure, PageDefinition, PageHost } from '../platform/container.ts';
-import { boot, TEST_SERVER } from '../platform/memory/testing.ts';
+import { boot, TEST_SERVER } from '../testing/boot.ts';
 import { credentials, forgetSignIn, recordSignIn } from './session.ts';
 import { envelope, errorToastText, is403, listEnvelope, post, postRaw, recordEnvelope, report, uploadPicture } from './server.ts';
 import { settings } from './settings.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition, PageHost } from '../platform/container.ts';
-import { boot } from '../platform/memory/testing.ts';
+import { boot } from '../testing/boot.ts';
 import { indexPage, UPDATE_MESSAGE } from '../shell/index.ts';
 import { Back, BackAction, Has, installDoublePressBack, open, openFresh, pushWinAll, readWinAll, writeWinAll } from './stack.ts';
 

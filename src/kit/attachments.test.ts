@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition, PageHost, PictureResult, SystemFacts } from '../platform/container.ts';
 import type { MemoryContainer } from '../platform/memory/container.ts';
-import { boot, click } from '../platform/memory/testing.ts';
+import { boot, click } from '../testing/boot.ts';
 import { settings } from '../common/settings.ts';
 import {
   createAttachmentArea,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bindNumberField, clearNoNum, cutDate, dateText, dateTimeText, digitUppercase, readIdentifiers, tapBlur } from './form-input.ts';
-import { type } from '../platform/memory/testing.ts';
+import { type } from '../testing/boot.ts';
 
 describe('clearNoNum', () => {
   it.each([

@@ -167,6 +167,12 @@ export function openDatePicker(host: PageHost, field: ValueField): void {
   host.pickDate({ title: '选择时间' }, (pick) => write(field, dateText(pick)));
 }
 
+/** The container's date picker for a month field that is not disabled: year and month, without leading zeros. */
+export function openMonthPicker(host: PageHost, field: ValueField): void {
+  if (field.disabled) return;
+  host.pickDate({ title: '选择时间' }, (pick) => write(field, `${pick.year}-${pick.month}`));
+}
+
 /** On iOS only: the container's date-time picker for a field that is not disabled. */
 export function openIosDateTimePicker(host: PageHost, field: ValueField): void {
   if (host.system().systemType !== 'ios') return;

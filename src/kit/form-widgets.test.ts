@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition, PageHost } from '../platform/container.ts';
-import { boot, click } from '../platform/memory/testing.ts';
+import { boot, click } from '../testing/boot.ts';
 import { h } from './dom.ts';
 import { openDatePicker, openIosDateTimePicker } from './form-input.ts';
 import { attachDateTimeScroller, checkRequired, fillForm, markRequired, parseMoment, REQUIRED_PROMPT, serializeForm } from './form-widgets.ts';

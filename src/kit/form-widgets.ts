@@ -98,14 +98,14 @@ function labelOf(control: HTMLElement): HTMLLabelElement | null {
   return row?.querySelector('label') ?? null;
 }
 
-/** Puts the required mark ("*" beside the label) on a control, or lifts it. */
-export function markRequired(control: HTMLElement, on: boolean): void {
+/** Puts the required mark ("*" beside the label, unless `visible` is false) on a control, or lifts it. */
+export function markRequired(control: HTMLElement, on: boolean, options: { visible?: boolean } = {}): void {
   const label = labelOf(control);
   const mark = label?.querySelector(`.${MARK_CLASS}`) ?? null;
   if (on) {
     control.setAttribute(REQUIRED_ATTR, '');
     control.setAttribute('aria-required', 'true');
-    if (label && !mark) label.append(h(control.ownerDocument, 'span', { class: MARK_CLASS, 'aria-hidden': 'true' }, '*'));
+    if (label && !mark && options.visible !== false) label.append(h(control.ownerDocument, 'span', { class: MARK_CLASS, 'aria-hidden': 'true' }, '*'));
   } else {
     control.removeAttribute(REQUIRED_ATTR);
     control.removeAttribute('aria-required');

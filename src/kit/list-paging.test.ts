@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpFailure, PageDefinition, PageHost } from '../platform/container.ts';
 import type { MemoryContainer, RecordedRequest } from '../platform/memory/container.ts';
-import { boot } from '../platform/memory/testing.ts';
+import { boot } from '../testing/boot.ts';
 import { h } from './dom.ts';
 import { createListPaging, NO_FORM_ALERT, openFormPage, openWinFunc, statusLabel, type ListPaging, type ListPagingConfig } from './list-paging.ts';
 

@@ -196,6 +196,8 @@ export interface PageHost {
   isWindowOpen(name: string): boolean;
   /** Whether the app holds a page of this name (the registry's answer). */
   hasPage(name: string): boolean;
+  /** Whether the app holds a page of this name that is a form window. */
+  isFormPage(name: string): boolean;
   /** Scrolls this frame (or this window's page) to its top. */
   scrollToTop(): void;
 
@@ -274,13 +276,24 @@ export interface PageInstance {
 
 export interface PageDefinition {
   name: string;
+  /** Marks a form window: a page that the server may name as the form of a record. */
+  form?: true;
   /** Style sheets (CSS text) the page needs, shared by every page that names them. */
   styles?: readonly string[];
   /** Builds the page when its script loads; the page-ready step follows. */
   setup(host: PageHost): PageInstance;
 }
 
+/**
+ * The app's pages by name. A page's code may come in a chunk loaded on first
+ * use, so the registry answers for every page without loading any.
+ */
 export interface PageRegistry {
-  get(name: string): PageDefinition | undefined;
   has(name: string): boolean;
+  /** Whether the page is a form window. */
+  isForm(name: string): boolean;
+  /** The page's definition when its code is loaded, else undefined. */
+  get(name: string): PageDefinition | undefined;
+  /** Loads the page's code when it is not yet loaded; undefined for a name the app does not hold. */
+  load(name: string): Promise<PageDefinition | undefined>;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boot, click } from '../platform/memory/testing.ts';
+import { boot, click } from '../testing/boot.ts';
 import { shellPages } from './pages.ts';
 
 describe('error screen', () => {

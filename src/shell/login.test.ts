@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpFailure } from '../platform/container.ts';
 import { md5Hex } from '../platform/md5.ts';
 import type { MemoryContainer, ScriptedReply } from '../platform/memory/container.ts';
-import { boot, byText, click, focus, pressEnter, type } from '../platform/memory/testing.ts';
+import { boot, byText, click, focus, pressEnter, type } from '../testing/boot.ts';
 import { RECOVERY_SENT } from './forget-password.ts';
 import { shellPages } from './pages.ts';
 

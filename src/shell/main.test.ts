@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition, Permission, SystemFacts } from '../platform/container.ts';
 import type { MemoryContainer, ScriptedReply } from '../platform/memory/container.ts';
-import { boot, byText, click } from '../platform/memory/testing.ts';
+import { boot, byText, click } from '../testing/boot.ts';
 import { Back } from '../common/stack.ts';
 import { TILES } from './main.ts';
 import { shellPages } from './pages.ts';

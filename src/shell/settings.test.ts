@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpFailure, PageDefinition } from '../platform/container.ts';
 import { md5Hex } from '../platform/md5.ts';
 import type { MemoryContainer, ScriptedReply } from '../platform/memory/container.ts';
-import { boot, byText, click, pressEnter, type } from '../platform/memory/testing.ts';
+import { boot, byText, click, pressEnter, type } from '../testing/boot.ts';
 import { settings } from '../common/settings.ts';
 import { Back } from '../common/stack.ts';
 import { shellPages } from './pages.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpFailure, PageDefinition } from '../platform/container.ts';
 import type { MemoryContainer, RecordedRequest } from '../platform/memory/container.ts';
-import { boot, byText, click, type } from '../platform/memory/testing.ts';
+import { boot, byText, click, type } from '../testing/boot.ts';
 import { openFresh } from '../common/stack.ts';
 import { OPINION_MY, OPINION_MY_ADD, OPINION_MY_FRAME, OPTION_MUBAN, Opinion_My, Opinion_My_Add, Opinion_My_frame, optionMuban } from './opinion-templates.ts';
 

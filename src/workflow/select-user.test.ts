@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpFailure, PageDefinition } from '../platform/container.ts';
 import type { MemoryContainer, RecordedRequest } from '../platform/memory/container.ts';
-import { boot, byText, click, type } from '../platform/memory/testing.ts';
+import { boot, byText, click, type } from '../testing/boot.ts';
 import { KEY_USER_SELECT_FROM } from '../common/session.ts';
 import { openFresh } from '../common/stack.ts';
 import { NONE_TICKED, SELECT_USER, SELECT_USER_FRAME, SelectUser, SelectUser_frame, USER_SEARCH_PATH } from './select-user.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpFailure } from '../platform/container.ts';
 import type { MemoryContainer } from '../platform/memory/container.ts';
-import { boot, byText, click, recorder, type } from '../platform/memory/testing.ts';
+import { boot, byText, click, recorder, type } from '../testing/boot.ts';
 import { settings } from '../common/settings.ts';
 import { isBackActionPath, tuihuiPage } from './tuihui.ts';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpFailure, PageDefinition, PageHost } from '../platform/container.ts';
 import type { MemoryContainer } from '../platform/memory/container.ts';
-import { boot, byText, click, type } from '../platform/memory/testing.ts';
+import { boot, byText, click, type } from '../testing/boot.ts';
 import { shellPages } from '../shell/pages.ts';
 import { worklistPages } from './worklists.ts';
 

@@ -9,6 +9,7 @@ import { cutDate } from '../kit/form-input.ts';
 import { createListPaging, openFormPage, openWinFunc } from '../kit/list-paging.ts';
 import { TOP_BLOCK_PX, searchListWindow, type ListWindowContext, type ListWindowExtension } from '../approvals/engine/list-window.ts';
 import { buildApprovalRow } from '../approvals/engine/list-frame.ts';
+import type { RowSpec } from '../approvals/engine/kind.ts';
 import listCss from '../styles/list.css?inline';
 
 /** A row's tap waits this long, so that the pressed look shows first. */
@@ -94,7 +95,7 @@ export const daiban: PageDefinition = searchListWindow({
   extend: daibanTabs,
 });
 
-const DAIBAN_ROW = { title: 'WorkItemName', name: 'FromUserName', separator: ' ', date: 'SendTime', dateCut: 19 } as const;
+const DAIBAN_ROW: RowSpec = { title: ['WorkItemName'], second: ['FromUserName', { text: ' ' }, { date: 'SendTime', cut: 19 }] };
 
 export const daibanFrame: PageDefinition = {
   name: DAIBAN_FRAME,

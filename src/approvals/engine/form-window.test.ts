@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click } from '../../platform/memory/testing.ts';
+import { boot, click } from '../../testing/boot.ts';
 import { qingjia } from '../leave/qingjia.ts';
 import { kindPages } from './pages.ts';
 

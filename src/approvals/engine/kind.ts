@@ -1,47 +1,82 @@
 // Approval kinds as data: one definition per kind, one entry per edition. The
-// engine builds every list window, list frame and form window from these.
-import type { PageHost } from '../../platform/container.ts';
+// engine builds every list window, list frame and form window from these; an
+// edition states only what differs from its kind's base.
+import type { FormValue, PageApi, PageHost } from '../../platform/container.ts';
+import type { AttachmentRecord } from '../../kit/attachments.ts';
 
 export type Edition = '' | 'kwol' | 'mbex' | 'hnuv' | 'pzan' | 'vrem' | 'dqor';
 
-export type Control =
-  | { type: 'text'; placeholder?: string; readOnly?: boolean }
-  | { type: 'textarea'; placeholder?: string; readOnly?: boolean }
-  | { type: 'select'; options: readonly string[] }
-  /** A number text: the number filter runs on every key release and input. */
-  | { type: 'number'; placeholder?: string }
-  /** A date-time field: the scroller on Android, the container's date-time picker on iOS. */
-  | { type: 'datetime' }
-  /** A date field: the container's date picker on every system. */
-  | { type: 'date' }
-  | { type: 'hidden' };
+export type Cut = 19 | 10 | 7;
+
+/** The control types of the engine's registry. */
+export type ControlType = 'text' | 'textarea' | 'select' | 'number' | 'date' | 'datetime' | 'month' | 'hidden' | 'checkbox';
 
 export interface FieldDef {
+  /** The row's label (a check box's text); unused for hidden fields. */
   label: string;
   name: string;
-  control: Control;
-  required?: boolean;
+  type: ControlType;
+  /** Select options as texts (value and text alike) or value/text pairs. */
+  options?: readonly (string | { value: string; text: string })[];
+  /** Select options rebuilt from a list of the form reply before the fill: the empty option, then one per record. */
+  optionsFrom?: { list: string; value: string; text: string };
+  readOnly?: boolean;
+  placeholder?: string;
+  /** true: the "*" and the check; 'unmarked': the check without the visible "*". Check boxes take none. */
+  required?: boolean | 'unmarked';
+  /** A tap drops the focus, so no keyboard opens. Date and date-time fields have it unless set false. */
+  tapBlur?: boolean;
   /** Cut of a server date-time on load: 19 (date and time), 10 (date), 7 (month). */
-  cut?: 19 | 10 | 7;
-  /** Loads the field from another key of the form reply's entity (cut by `cut`), overwriting its own value. */
+  cut?: Cut;
+  /** Loads the field from another key of the form reply's entity (cut by `cut` when set). */
   loadFrom?: string;
-  /** Identifier of the field's row, for rows that a hook shows and hides. */
+  /** The row shows only while another field's value equals a text (checked on its change and after the fill). */
+  showWhen?: { field: string; equals: string };
+  /** On a number field: the amount in capitals goes into another field on every key release and input. */
+  capitals?: { into: string };
+  /** Written after the fill when the loaded value is exactly the empty text. */
+  defaultText?: string;
+  /** Identifier of the field's row. */
   rowId?: string;
   /** The row is hidden when the page opens. */
   hiddenRow?: boolean;
-  /** A tap takes the focus away, so no keyboard opens (date fields have it always). */
-  tapBlur?: boolean;
+  /** In the heading: the field's width (e.g. "90px") and whether it has no border. */
+  width?: string;
+  borderless?: boolean;
 }
 
-/** Row layout of a list frame: title line, then name, separator and date on the second line. */
-export interface RowLayout {
-  title: string;
-  name: string;
-  separator: string;
-  date: string;
-  dateCut: 19 | 10 | 7;
-  /** Whether the row shows the process status label (approval frames do). */
+/** A row of the form's layout: a field, or one of the items between fields. */
+export type LayoutItem =
+  | FieldDef
+  | { caption: string }
+  | { section: string }
+  | { groupBreak: true }
+  /** An empty row with this identifier, which a kind's hook fills. */
+  | { slot: string }
+  /** The attachment area, with its heading. */
+  | { attachments: string };
+
+export const caption = (text: string): LayoutItem => ({ caption: text });
+export const section = (text: string): LayoutItem => ({ section: text });
+export const groupBreak = (): LayoutItem => ({ groupBreak: true });
+export const slot = (id: string): LayoutItem => ({ slot: id });
+export const attachmentArea = (heading = '附件'): LayoutItem => ({ attachments: heading });
+
+export const isField = (item: LayoutItem): item is FieldDef => 'name' in item;
+
+/** The form's bold heading: a fixed text, texts and fields in a row, or the value of a hidden field read after the fill. */
+export type Heading = string | { parts: readonly (string | FieldDef)[] } | { fromField: string };
+
+/** A part of a list row: a field's text (missing as empty), a literal text, or a field's date cut. */
+export type RowPart = string | { text: string } | { date: string; cut: Cut };
+
+export interface RowSpec {
+  title: readonly RowPart[];
+  second: readonly RowPart[];
+  /** The process status label at the right of the second line. */
   status?: boolean;
+  /** The title wraps; otherwise it keeps to one line with an ellipsis. */
+  wrapTitle?: boolean;
 }
 
 /** What a departure from the pattern may touch on a rendered form. */
@@ -54,34 +89,52 @@ export interface FormContext {
   showRow(rowId: string, shown: boolean): void;
 }
 
+export interface OperateChange {
+  /** Keys that take a replaced key's place: replaced key → [key, value]. */
+  replace?: Readonly<Record<string, readonly [string, FormValue]>>;
+  /** Keys after `operate_platform`, before `ac` and `to`. */
+  extra?: readonly (readonly [string, FormValue])[];
+}
+
 export interface FormHooks {
   /** After the page is built, before the load (binds change handlers). */
   setup?(ctx: FormContext): void;
-  /** After the field values and date cuts are written, before the attachments. */
+  /** After the field values, cuts and default texts are written, before the attachments and rights. */
   afterFill?(ctx: FormContext, entity: Record<string, unknown>, reply: Record<string, unknown>): void;
+  /** Which attachment records of the reply become chips (all of `attachList` by default). */
+  afterLoad?(ctx: FormContext, reply: Record<string, unknown>, records: AttachmentRecord[]): AttachmentRecord[];
   /** An extra check before a hand-on; false stops it. */
   beforeOperate?(ctx: FormContext): boolean;
+  /** Extra or replacing keys of the operation. */
+  operateValues?(ctx: FormContext): OperateChange;
+  /** Functions that other windows may call in the form window. */
+  api?(ctx: FormContext): PageApi;
+}
+
+/** The list window and frame of an edition. */
+export interface ListDef {
+  window: string;
+  frame: string;
+  /** Page that the frame shows, when it is another frame's page. */
+  framePage?: string;
+  title: string;
+  /** The header's new-work button and the process it starts; null: no right button. */
+  newWork: { label: string; processGuid: string } | null;
+  row: RowSpec;
 }
 
 export interface EditionDef {
   edition: Edition;
-  /** List window, equal to the server controller. */
-  listWindow: string;
-  listFrame: string;
+  /** The server controller of the form's calls (and the list's, by default). */
+  controller: string;
   formWindow: string;
-  /** The list window's title. */
-  title: string;
-  newWorkLabel: string;
-  /** Process identifier of new work. */
-  processGuid: string;
-  /** The form's bold heading. */
-  heading: string;
-  fields: readonly FieldDef[];
-  attachments: boolean;
-  row: RowLayout;
-  /** Page that the list frame shows, when it is another frame's page. */
-  framePage?: string;
-  hooks?: FormHooks;
+  /** null for an edition that only opens from the work lists. */
+  list: ListDef | null;
+  heading: Heading;
+  form: readonly LayoutItem[];
+  /** Button names that the form never shows (besides the type "保存"). */
+  hiddenButtons: readonly string[];
+  hooks: FormHooks;
 }
 
 export interface KindDef {
@@ -90,34 +143,104 @@ export interface KindDef {
   editions: readonly EditionDef[];
 }
 
+/** What a kind's base and each edition may state; an edition's statements win. */
+export interface KindSpec {
+  title?: string;
+  /** The new-work label; null: the list window has no right button. */
+  newWorkLabel?: string | null;
+  heading?: Heading;
+  form?: readonly LayoutItem[];
+  row?: RowSpec;
+  hiddenButtons?: readonly string[];
+  hooks?: FormHooks;
+  /** No list window, frame, title or new work: the form opens from the work lists only. */
+  formsOnly?: boolean;
+  framePage?: string;
+  /** Names that do not follow the pattern. */
+  names?: { listWindow?: string; listFrame?: string; formWindow?: string; controller?: string };
+}
+
+export interface EditionSpec extends KindSpec {
+  edition: Edition;
+  processGuid?: string;
+}
+
 /** Standard page names of an edition: shenpi_<kind>[_<edition>], its frame and its form. */
-export function standardNames(kind: string, edition: Edition): Pick<EditionDef, 'listWindow' | 'listFrame' | 'formWindow'> {
+export function standardNames(kind: string, edition: Edition): { listWindow: string; listFrame: string; formWindow: string } {
   const s = edition ? '_' + edition : '';
+  return { listWindow: `shenpi_${kind}${s}`, listFrame: `shenpi_${kind}_frame${s}`, formWindow: `shenpi_${kind}_Form${s}` };
+}
+
+function need<T>(value: T | undefined, what: string, where: string): T {
+  if (value === undefined) throw new Error(`${where}: no ${what}`);
+  return value;
+}
+
+/** A kind from its base and its editions' differences. */
+export function defineKind(base: KindSpec & { kind: string }, editions: readonly EditionSpec[]): KindDef {
   return {
-    listWindow: `shenpi_${kind}${s}`,
-    listFrame: `shenpi_${kind}_frame${s}`,
-    formWindow: `shenpi_${kind}_Form${s}`,
+    kind: base.kind,
+    editions: editions.map((spec) => {
+      const s: EditionSpec = { ...base, ...spec, names: { ...base.names, ...spec.names } };
+      const where = `${base.kind}/${spec.edition || '-'}`;
+      const std = standardNames(base.kind, spec.edition);
+      const listWindow = s.names?.listWindow ?? std.listWindow;
+      const newWorkLabel = s.formsOnly || s.newWorkLabel === null ? null : need(s.newWorkLabel, 'new-work label', where);
+      const list: ListDef | null = s.formsOnly
+        ? null
+        : {
+            window: listWindow,
+            frame: s.names?.listFrame ?? std.listFrame,
+            ...(s.framePage ? { framePage: s.framePage } : {}),
+            title: need(s.title, 'title', where),
+            newWork: newWorkLabel === null ? null : { label: newWorkLabel, processGuid: need(s.processGuid, 'process identifier', where) },
+            row: need(s.row, 'row', where),
+          };
+      return {
+        edition: spec.edition,
+        controller: s.names?.controller ?? listWindow,
+        formWindow: s.names?.formWindow ?? std.formWindow,
+        list,
+        heading: need(s.heading, 'heading', where),
+        form: need(s.form, 'form', where),
+        hiddenButtons: s.hiddenButtons ?? [],
+        hooks: s.hooks ?? {},
+      };
+    }),
   };
 }
 
-/** Field list helper: replaces, inserts or drops fields of a base list by name. */
+/** Layout helper: replaces, inserts or drops fields of a base layout by name. */
 export function withFields(
-  base: readonly FieldDef[],
-  change: { replace?: Record<string, Partial<FieldDef>>; insertBefore?: Record<string, FieldDef[]>; prepend?: FieldDef[]; drop?: string[] },
-): FieldDef[] {
-  const out: FieldDef[] = [...(change.prepend ?? [])];
-  for (const f of base) {
-    if (change.drop?.includes(f.name)) continue;
-    out.push(...(change.insertBefore?.[f.name] ?? []));
-    const r = change.replace?.[f.name];
-    out.push(r ? { ...f, ...r } : f);
+  base: readonly LayoutItem[],
+  change: { replace?: Record<string, Partial<FieldDef>>; insertBefore?: Record<string, LayoutItem[]>; prepend?: LayoutItem[]; drop?: string[] },
+): LayoutItem[] {
+  const out: LayoutItem[] = [...(change.prepend ?? [])];
+  for (const item of base) {
+    if (!isField(item)) {
+      out.push(item);
+      continue;
+    }
+    if (change.drop?.includes(item.name)) continue;
+    out.push(...(change.insertBefore?.[item.name] ?? []));
+    const r = change.replace?.[item.name];
+    out.push(r ? { ...item, ...r } : item);
   }
   return out;
 }
 
+/** The fields of an edition in page order: hidden ones, the heading's, then the rows'. */
+export function fieldsOf(e: EditionDef): FieldDef[] {
+  const rows = e.form.filter(isField);
+  const heading = typeof e.heading === 'object' && 'parts' in e.heading ? e.heading.parts.filter((p): p is FieldDef => typeof p !== 'string') : [];
+  return [...rows.filter((f) => f.type === 'hidden'), ...heading, ...rows.filter((f) => f.type !== 'hidden')];
+}
+
+export const hasAttachments = (e: EditionDef): boolean => e.form.some((i) => 'attachments' in i);
+
 /** The path of an action of an edition's controller. */
 export function actionPath(def: EditionDef, action: 'DataGrid' | 'Form' | 'OperateAction' | 'BackAction' | 'finish'): string {
-  return `/${def.listWindow}/${action}`;
+  return `/${def.controller}/${action}`;
 }
 
 /** What the simulated server reads of an edition to derive its process. */
@@ -125,9 +248,9 @@ export interface EditionFacts {
   /** The server controller of every call of the edition. */
   controller: string;
   formWindow: string;
-  /** Process identifier of new work; null for an edition that only opens from work lists. */
+  /** Process identifier of new work; null for an edition without new work. */
   processGuid: string | null;
-  /** The list window's title, or the form's heading where there is no list. */
+  /** The list window's title, or the form's heading text where there is no list. */
   title: string;
   /** Every field the form sends, in page order (check boxes included). */
   fields: readonly string[];
@@ -137,13 +260,16 @@ export interface EditionFacts {
 }
 
 export function editionFacts(kind: KindDef): EditionFacts[] {
-  return kind.editions.map((e) => ({
-    controller: e.listWindow,
-    formWindow: e.formWindow,
-    processGuid: e.processGuid,
-    title: e.title,
-    fields: e.fields.map((f) => f.name),
-    boxes: [],
-    attachments: e.attachments,
-  }));
+  return kind.editions.map((e) => {
+    const fields = fieldsOf(e);
+    return {
+      controller: e.controller,
+      formWindow: e.formWindow,
+      processGuid: e.list?.newWork?.processGuid ?? null,
+      title: e.list?.title ?? (typeof e.heading === 'string' ? e.heading : kind.kind),
+      fields: fields.map((f) => f.name),
+      boxes: fields.filter((f) => f.type === 'checkbox').map((f) => f.name),
+      attachments: hasAttachments(e),
+    };
+  });
 }

@@ -5,28 +5,30 @@ import { h } from '../../kit/dom.ts';
 import { cutDate } from '../../kit/form-input.ts';
 import { createListPaging, openWinFunc, statusLabel } from '../../kit/list-paging.ts';
 import listCss from '../../styles/list.css?inline';
-import type { EditionDef, RowLayout } from './kind.ts';
+import { text } from '../../common/reply.ts';
+import type { EditionDef, ListDef, RowPart, RowSpec } from './kind.ts';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const partText = (record: Record<string, unknown>, p: RowPart): string =>
+  typeof p === 'string' ? text(record[p]) : 'text' in p ? p.text : cutDate(record[p.date], p.cut);
 
-/** Builds one entry: the title line, then name, separator and date with the status label at the right. */
-export function buildApprovalRow(doc: Document, layout: RowLayout, record: Record<string, unknown>, onTap: () => void): HTMLElement {
+/** Builds one entry: the title line, then the second line's parts with the status label at the right. */
+export function buildApprovalRow(doc: Document, spec: RowSpec, record: Record<string, unknown>, onTap: () => void): HTMLElement {
   const second = h(
     doc,
     'div',
     { class: 'row-second' },
-    h(doc, 'span', { class: 'row-meta' }, text(record[layout.name]) + layout.separator + cutDate(record[layout.date], layout.dateCut)),
-    layout.status ? statusLabel(doc, record['Status']) : null,
+    h(doc, 'span', { class: 'row-meta' }, spec.second.map((p) => partText(record, p)).join('')),
+    spec.status ? statusLabel(doc, record['Status']) : null,
   );
-  const entry = h(doc, 'li', { class: 'row', tabindex: '0', role: 'button' }, h(doc, 'div', { class: 'row-title' }, text(record[layout.title])), second);
+  const entry = h(doc, 'li', { class: 'row', tabindex: '0', role: 'button' }, h(doc, 'div', { class: 'row-title' }, spec.title.map((p) => partText(record, p)).join('')), second);
   entry.addEventListener('click', onTap);
   return entry;
 }
 
-export function approvalListFrame(def: EditionDef): PageDefinition {
-  const controller = def.listWindow;
+export function approvalListFrame(def: EditionDef, list: ListDef): PageDefinition {
+  const controller = def.controller;
   return {
-    name: def.listFrame,
+    name: list.frame,
     styles: [listCss],
     setup(host) {
       const OpenPVI = (pvi: string): void => {
@@ -34,7 +36,7 @@ export function approvalListFrame(def: EditionDef): PageDefinition {
       };
       const paging = createListPaging(host, {
         path: `/${controller}/DataGrid`,
-        buildRow: (record, doc) => buildApprovalRow(doc, def.row, record, () => OpenPVI(text(record['ProcessVersionInstanceGuid']))),
+        buildRow: (record, doc) => buildApprovalRow(doc, list.row, record, () => OpenPVI(text(record['ProcessVersionInstanceGuid']))),
         readyForm: 'standard',
       });
       return {

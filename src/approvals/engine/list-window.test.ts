@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
-import { boot, byText, click, type } from '../../platform/memory/testing.ts';
+import { boot, byText, click, type } from '../../testing/boot.ts';
 import { xingzhengguanli, xingzhengguanliFrame } from '../../workflow/xingzhengguanli.ts';
 import { qingjia } from '../leave/qingjia.ts';
+import { defineKind } from './kind.ts';
 import { kindPages } from './pages.ts';
 
 const stub = (name: string): PageDefinition => ({ name, setup: () => ({}) });
@@ -129,5 +130,25 @@ describe('administration menu', () => {
     c.advance(200);
     expect(c.storeJSON('WinAll')).toEqual(['Main']);
     expect(c.front()).toBe('xingzhengguanli');
+  });
+});
+
+describe('list windows of editions that differ from the pattern', () => {
+  it('a list without new work has no right button; a list on another controller asks that controller', () => {
+    const kind = defineKind(
+      { kind: 'wenjianshenhe', title: '文件审核', newWorkLabel: null, heading: '文件审核', form: [], row: { title: ['Biaoti'], second: [] } },
+      [{ edition: 'hnuv', names: { listFrame: 'shenpi_wenjianshenhe_hnuv_frame', controller: 'shenpi_wenjianshenhe_hnuv' } }],
+    );
+    const c = boot([...kindPages(kind), stub('Main'), stub('Login')], { store: SIGNED_IN });
+    c.openWindow({ name: 'shenpi_wenjianshenhe_hnuv' });
+    c.advance(100);
+    expect(c.root('shenpi_wenjianshenhe_hnuv').querySelector('.header-right')).toBeNull();
+    expect(c.frames('shenpi_wenjianshenhe_hnuv')).toEqual(['shenpi_wenjianshenhe_hnuv_frame']);
+    expect(c.lastRequest()?.path).toBe('/shenpi_wenjianshenhe_hnuv/DataGrid');
+  });
+
+  it('a forms-only edition builds its form window alone', () => {
+    const kind = defineKind({ kind: 'x', heading: 'X', form: [], formsOnly: true, names: { controller: 'GongWen_FaWen' } }, [{ edition: 'kwol', names: { formWindow: 'GongWen_FaWen_Form_kwol' } }]);
+    expect(kindPages(kind).map((p) => p.name)).toEqual(['GongWen_FaWen_Form_kwol']);
   });
 });

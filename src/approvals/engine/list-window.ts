@@ -6,7 +6,7 @@ import { h, onPress } from '../../kit/dom.ts';
 import { openFormPage } from '../../kit/list-paging.ts';
 import listCss from '../../styles/list.css?inline';
 import shellCss from '../../styles/shell.css?inline';
-import type { EditionDef } from './kind.ts';
+import type { ListDef } from './kind.ts';
 
 /** Height of the top block (5.5rem), where the list frame begins. */
 export const TOP_BLOCK_PX = 88;
@@ -103,22 +103,23 @@ export function searchListWindow(t: ListWindowTexts): PageDefinition {
   };
 }
 
-/** The approval list window of an edition. */
-export function approvalListWindow(def: EditionDef): PageDefinition {
-  const openWinFunc = (host: PageHost): void =>
+/** The approval list window of an edition; new work asks which form starts the process. */
+export function approvalListWindow(list: ListDef): PageDefinition {
+  const newWork = list.newWork;
+  const openWinFunc = (host: PageHost, processGuid: string): void =>
     openFormPage(host, {
       path: '/Workflow_Process/FormURLByProcessGuid',
       key: 'ProcessGuid',
-      id: def.processGuid,
-      params: { ProcessGuid: def.processGuid },
+      id: processGuid,
+      params: { ProcessGuid: processGuid },
       toastPlace: 'bottom',
     });
   return searchListWindow({
-    name: def.listWindow,
-    frame: def.listFrame,
-    ...(def.framePage ? { framePage: def.framePage } : {}),
-    title: def.title,
-    rightLabel: def.newWorkLabel,
-    onRight: (host) => host.setTimeout(() => openWinFunc(host), 50),
+    name: list.window,
+    frame: list.frame,
+    ...(list.framePage ? { framePage: list.framePage } : {}),
+    title: list.title,
+    rightLabel: newWork ? newWork.label : null,
+    ...(newWork ? { onRight: (host: PageHost) => host.setTimeout(() => openWinFunc(host, newWork.processGuid), 50) } : {}),
   });
 }

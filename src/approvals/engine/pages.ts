@@ -8,9 +8,11 @@ import type { KindDef } from './kind.ts';
 export function kindPages(kind: KindDef): PageDefinition[] {
   const pages: PageDefinition[] = [];
   for (const e of kind.editions) {
-    pages.push(approvalListWindow(e));
-    // A frame that shows another edition's page needs no page of its own.
-    if (!e.framePage) pages.push(approvalListFrame(e));
+    if (e.list) {
+      pages.push(approvalListWindow(e.list));
+      // A frame that shows another edition's page needs no page of its own.
+      if (!e.list.framePage) pages.push(approvalListFrame(e, e.list));
+    }
     pages.push(approvalFormWindow(e));
   }
   return pages;

@@ -1,24 +1,5 @@
-// Helpers for unit tests that drive pages in the memory container.
-import type { PageDefinition, PageParams } from '../container.ts';
-import { configureSettings, makeSettings, settings } from '../../common/settings.ts';
-import { MemoryContainer, registryOf, type MemoryOptions } from './container.ts';
-
-export const TEST_SERVER = 'http://oa.test';
-
-export interface BootOptions extends Omit<MemoryOptions, 'pages' | 'basePath'> {
-  /** Opens this page as the app's first window (none when absent). */
-  start?: string;
-  params?: PageParams;
-}
-
-/** A memory container over the given pages, with the test server's settings. */
-export function boot(pages: readonly PageDefinition[], options: BootOptions = {}): MemoryContainer {
-  document.body.replaceChildren();
-  configureSettings(makeSettings(TEST_SERVER, 'init-pass-1'));
-  const c = new MemoryContainer({ ...options, pages: registryOf(pages), basePath: settings().BasePath });
-  if (options.start) c.start(options.start, options.params);
-  return c;
-}
+// DOM event helpers for unit tests that drive pages in the memory container.
+import type { PageDefinition } from '../container.ts';
 
 export function click(el: Element): void {
   el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true }));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageDefinition, PageHost } from '../container.ts';
-import { registryOf } from '../memory/container.ts';
+import { registryOf } from '../core/registry.ts';
 import { createWebContainer, type WebContainer } from './index.ts';
 
 const hosts = new Map<string, PageHost>();
@@ -36,43 +36,18 @@ describe('web container', () => {
     vi.useRealTimers();
   });
 
-  it('shows one front window; a delayed one runs at once and shows later; an open one comes forward as it is', () => {
+  it('shows only the front window; the others stay, hidden and inert', () => {
     const index = hosts.get('index')!;
-    index.openWindow({ name: 'Main', delay: 100, params: { a: '1' } });
-    expect(log).toContain('setup Main {"a":"1"}');
-    expect(front()).toEqual(['index']);
+    index.openWindow({ name: 'Main', delay: 100 });
     const main = wins()[1]!;
     expect(main.hidden && main.hasAttribute('inert')).toBe(true);
     vi.advanceTimersByTime(100);
     expect(front()).toEqual(['Main']);
-    expect(wins()[0]!.hidden).toBe(true);
-
-    index.openWindow({ name: 'Form' });
-    expect(front()).toEqual(['Form']);
-    index.openWindow({ name: 'Main', params: { a: '2' } });
-    expect(front()).toEqual(['Main']);
-    expect(log.filter((l) => l.startsWith('setup Main'))).toHaveLength(1);
-    expect(hosts.get('Main')!.params).toEqual({ a: '1' });
-    expect(index.openWindows()).toEqual(['index', 'Form', 'Main']);
+    expect([main.hidden, main.hasAttribute('inert')]).toEqual([false, false]);
+    expect([wins()[0]!.hidden, wins()[0]!.hasAttribute('inert')]).toEqual([true, true]);
   });
 
-  it('delivers script calls as data on a 0 ms timer, and nothing to closed windows or unknown functions', () => {
-    const index = hosts.get('index')!;
-    index.openWindow({ name: 'Main' });
-    const tricky = `it's "quoted"\\ \n'); alert(1); ('`;
-    index.call('Main', null, 'Echo', [tricky, '']);
-    index.call('Main', null, 'toString');
-    index.call('Nowhere', null, 'Echo');
-    expect(log.some((l) => l.startsWith('Echo'))).toBe(false);
-    vi.advanceTimersByTime(0);
-    expect(log.filter((l) => l.startsWith('Echo'))).toEqual([`Echo Main ${JSON.stringify([tricky, ''])}`]);
-    index.call('Main', null, 'Echo', ['late']);
-    index.closeWindow('Main');
-    vi.advanceTimersByTime(0);
-    expect(log.filter((l) => l.includes('late'))).toEqual([]);
-  });
-
-  it('opens frames inside their window by rectangle; closing a window removes it with its frames and stops their timers', () => {
+  it('places frames inside their window by rectangle, the page root in its scroller, with masks over it', () => {
     const index = hosts.get('index')!;
     index.openWindow({ name: 'Form' });
     hosts.get('Form')!.openFrame({ name: 'list_frame', rect: { x: 0, y: 44, w: 'auto', h: 'auto' } });
@@ -86,30 +61,6 @@ describe('web container', () => {
     expect(scroller.shadowRoot!.querySelectorAll('[data-mask]')).toHaveLength(2);
     hosts.get('Form/list_frame')!.removeMasks();
     expect(scroller.shadowRoot!.querySelectorAll('[data-mask]')).toHaveLength(0);
-
-    vi.advanceTimersByTime(1000);
-    expect(log.filter((l) => l === 'tick Form')).toHaveLength(2); // the window's and its frame's
-    index.closeWindow('Form');
-    expect(wins().map((w) => w.getAttribute('data-win'))).toEqual(['index']);
-    expect(front()).toEqual(['index']);
-    log.length = 0;
-    vi.advanceTimersByTime(3000);
-    expect(log).toEqual(['tick index', 'tick index', 'tick index']);
-  });
-
-  it('raises the back key on Escape: the handler when there is one, else closes the front window but never the first', () => {
-    const index = hosts.get('index')!;
-    const esc = (): boolean => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-    index.openWindow({ name: 'Main' });
-    let backs = 0;
-    hosts.get('Main')!.onBackKey(() => backs++);
-    esc();
-    expect(backs).toBe(1);
-    hosts.get('Main')!.onBackKey(null);
-    esc();
-    expect(front()).toEqual(['index']);
-    esc();
-    expect(front()).toEqual(['index']);
   });
 
   it('shows alerts one at a time with one button per text, and answers the pressed one', () => {

@@ -2,47 +2,30 @@
 // the document with its own open shadow root; each frame an element inside
 // its window's root; inside it, the frame's scroller holds the frame page's
 // own shadow root. A window's element is its own page's scroller.
-import type { Animation, FrameRect, OpenFrameOptions, PageApi, PageParams } from '../container.ts';
+import type { Animation, FrameRect, OpenFrameOptions } from '../container.ts';
+import { PageSlot, type SlotPlace } from '../core/slot.ts';
 import { EndWatcher, PullToRefresh } from './events.ts';
 
 export const DEFAULT_ANIMATION_MS = 300;
 
-export interface Handlers {
-  back: (() => void) | null;
-  resume: (() => void) | null;
-  bottom: (() => void) | null;
-  pull: (() => void) | null;
-}
-
 /** One page: a window's own page or a frame's. */
-export class Slot {
-  api: PageApi = {};
-  readonly handlers: Handlers = { back: null, resume: null, bottom: null, pull: null };
+export class Slot extends PageSlot {
   readonly timers = new Set<number>();
   /** Aborted when the page closes: its outstanding requests answer nothing. */
   readonly life = new AbortController();
-  readonly frames = new Map<string, Slot>();
   readonly masks = new Set<HTMLElement>();
   readonly endWatcher = new EndWatcher();
   pull: PullToRefresh | null = null;
-  /** Windows only: whether its show delay has passed. */
-  shown = false;
-  closed = false;
   private readonly cleanups: (() => void)[] = [];
 
   constructor(
-    readonly win: string,
-    readonly frame: string | null,
-    readonly page: string,
-    readonly params: PageParams,
+    place: SlotPlace,
     readonly element: HTMLElement,
     readonly root: ShadowRoot,
     /** The element that scrolls the page: the window itself, or the scroller inside a frame. */
     readonly scroller: HTMLElement = element,
-  ) {}
-
-  get id(): string {
-    return this.frame === null ? this.win : `${this.win}/${this.frame}`;
+  ) {
+    super(place);
   }
 
   onCleanup(fn: () => void): void {

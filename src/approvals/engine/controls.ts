@@ -1,0 +1,123 @@
+// The form controls by type: how each is built, bound, loaded and sent. The
+// form window reads this table and knows no control type itself.
+import type { PageHost } from '../../platform/container.ts';
+import { text } from '../../common/reply.ts';
+import { h } from '../../kit/dom.ts';
+import { bindNumberField, digitUppercase, openDatePicker, openIosDateTimePicker, openMonthPicker, tapBlur } from '../../kit/form-input.ts';
+import { attachDateTimeScroller } from '../../kit/form-widgets.ts';
+import type { ControlType, FieldDef } from './kind.ts';
+
+export type Control = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
+
+export interface BindContext {
+  host: PageHost;
+  field(name: string): Control | null;
+}
+
+export interface ControlEntry {
+  build(d: Document, f: FieldDef): Control;
+  /** 'labelled': label and control; 'none': no row at all; 'label': the whole row is the label. */
+  row: 'labelled' | 'none' | 'label';
+  /** Multi-line: the label aligns to the top. */
+  multiline?: true;
+  /** Whether the field may take the required mark. */
+  marks: boolean;
+  /** Tap-blur unless the field says otherwise. */
+  tapBlur: boolean;
+  bind?(ctx: BindContext, f: FieldDef, c: Control): void;
+  /** Writes a loaded value (the key is present, or the field loads from elsewhere). */
+  load(c: Control, value: unknown): void;
+  /** The text sent under the field's name, or null for no key. */
+  serialise(c: Control): string | null;
+}
+
+const valueOf = (c: Control): string => c.value;
+const writeText = (c: Control, v: unknown): void => void (c.value = text(v));
+
+const textInput = (d: Document, f: FieldDef, extra: Record<string, string | boolean | undefined> = {}): HTMLInputElement =>
+  h(d, 'input', { id: f.name, name: f.name, type: 'text', placeholder: f.placeholder, readonly: f.readOnly, autocomplete: 'off', ...extra });
+
+const plain = { row: 'labelled', marks: true, tapBlur: false, load: writeText, serialise: valueOf } as const;
+
+/** A kept value that the options lack joins them, so that it shows and goes back unchanged; an empty one selects the empty option. */
+function loadSelect(c: Control, v: unknown): void {
+  const sel = c as HTMLSelectElement;
+  const value = text(v);
+  if (value !== '' && !Array.from(sel.options).some((o) => o.value === value)) sel.append(h(sel.ownerDocument, 'option', { value }, value));
+  const i = Array.from(sel.options).findIndex((o) => o.value === value);
+  sel.selectedIndex = i;
+}
+
+export const CONTROLS: Readonly<Record<ControlType, ControlEntry>> = {
+  text: { ...plain, build: (d, f) => textInput(d, f) },
+  textarea: {
+    ...plain,
+    multiline: true,
+    build: (d, f) => h(d, 'textarea', { id: f.name, name: f.name, rows: 3, placeholder: f.placeholder, readonly: f.readOnly }),
+  },
+  select: {
+    ...plain,
+    build(d, f) {
+      const sel = h(d, 'select', { id: f.name, name: f.name });
+      for (const o of f.options ?? []) {
+        const [value, label] = typeof o === 'string' ? [o, o] : [o.value, o.text];
+        sel.append(h(d, 'option', { value }, label));
+      }
+      return sel;
+    },
+    load: loadSelect,
+  },
+  number: {
+    ...plain,
+    build: (d, f) => textInput(d, f, { inputmode: 'decimal' }),
+    bind(ctx, f, c) {
+      const into = f.capitals?.into;
+      const writeCapitals = (v: string): void => {
+        const target = into ? ctx.field(into) : null;
+        if (target) target.value = digitUppercase(v);
+      };
+      bindNumberField(c as HTMLInputElement, into ? writeCapitals : undefined);
+    },
+  },
+  date: {
+    ...plain,
+    tapBlur: true,
+    build: (d, f) => textInput(d, f, { class: 'picker-field' }),
+    bind: (ctx, _f, c) => c.addEventListener('click', () => openDatePicker(ctx.host, c as HTMLInputElement)),
+  },
+  datetime: {
+    ...plain,
+    tapBlur: true,
+    build: (d, f) => textInput(d, f, { class: 'picker-field' }),
+    bind(ctx, _f, c) {
+      if (ctx.host.system().systemType === 'ios') c.addEventListener('click', () => openIosDateTimePicker(ctx.host, c as HTMLInputElement));
+      else attachDateTimeScroller(ctx.host, c as HTMLInputElement);
+    },
+  },
+  month: {
+    ...plain,
+    build: (d, f) => textInput(d, f, { class: 'picker-field' }),
+    bind: (ctx, _f, c) => c.addEventListener('click', () => openMonthPicker(ctx.host, c as HTMLInputElement)),
+  },
+  hidden: { ...plain, row: 'none', marks: false, build: (d, f) => h(d, 'input', { id: f.name, name: f.name, type: 'hidden' }) },
+  checkbox: {
+    row: 'label',
+    marks: false,
+    tapBlur: false,
+    // No id: field rights find controls by id and must never reach a box.
+    build: (d, f) => h(d, 'input', { type: 'checkbox', name: f.name, value: '1' }),
+    load: (c, v) => void ((c as HTMLInputElement).checked = v === '1' || v === 1),
+    serialise: (c) => ((c as HTMLInputElement).checked ? '1' : null),
+  },
+};
+
+/** Builds a field's control and binds what its type and options ask. */
+export function buildControl(d: Document, f: FieldDef): Control {
+  return CONTROLS[f.type].build(d, f);
+}
+
+export function bindControl(ctx: BindContext, f: FieldDef, c: Control): void {
+  const entry = CONTROLS[f.type];
+  if (f.tapBlur ?? entry.tapBlur) tapBlur(c);
+  entry.bind?.(ctx, f, c);
+}

@@ -1,0 +1,103 @@
+// Writing a form reply into the page: the buttons, the field values (select
+// options from reply lists, cuts, default texts, the heading read from a
+// field), the attachment chips, the field rights and the history.
+import { isZero, record, records, text } from '../../common/reply.ts';
+import type { AttachmentRecord } from '../../kit/attachments.ts';
+import { h, onPress } from '../../kit/dom.ts';
+import { cutDate } from '../../kit/form-input.ts';
+import { markRequired } from '../../kit/form-widgets.ts';
+import { renderHistory } from '../../kit/history.ts';
+import { CONTROLS, type Control } from './controls.ts';
+import type { FormPage } from './form-page.ts';
+import type { EditionDef } from './kind.ts';
+
+export interface ButtonActions {
+  finish(): void;
+  Tuihui(): void;
+  Operate(BtnRow_ID: string): void;
+}
+
+function renderButtons(def: EditionDef, page: FormPage, reply: Record<string, unknown>, actions: ButtonActions): void {
+  if (reply['button'] === null || reply['button'] === undefined) return;
+  const d = page.form.ownerDocument;
+  const out: HTMLElement[] = [];
+  if (reply['IsTuihui'] === true) {
+    const b = h(d, 'button', { type: 'button', class: 'btn btn-danger' }, '结束当前流程');
+    onPress(b, actions.finish);
+    out.push(b);
+  }
+  for (const rec of records(reply['button'])) {
+    const type = text(rec['ButtonType']);
+    if (type === '保存' || def.hiddenButtons.includes(text(rec['ButtonName']))) continue;
+    const b = h(d, 'button', { type: 'button', class: type === '退回' ? 'btn btn-danger' : 'btn btn-warning' }, text(rec['ButtonName']));
+    const rowId = text(rec['Row_ID']);
+    onPress(b, type === '退回' ? actions.Tuihui : () => actions.Operate(rowId));
+    out.push(b);
+  }
+  page.buttonArea.replaceChildren(...out);
+}
+
+function fill(def: EditionDef, page: FormPage, entity: Record<string, unknown>, reply: Record<string, unknown>): void {
+  const has = (k: string): boolean => Object.prototype.hasOwnProperty.call(entity, k);
+  if (has('ProcessVersionInstanceGuid')) page.pvi.value = text(entity['ProcessVersionInstanceGuid']);
+  for (const [f, c] of page.controls) {
+    const from = f.optionsFrom;
+    if (from) {
+      const d = c.ownerDocument;
+      c.replaceChildren(h(d, 'option', { value: '' }), ...records(reply[from.list]).map((r) => h(d, 'option', { value: text(r[from.value]) }, text(r[from.text]))));
+    }
+    const entry = CONTROLS[f.type];
+    if (f.cut) entry.load(c, cutDate(entity[f.loadFrom ?? f.name], f.cut));
+    else if (f.loadFrom) entry.load(c, entity[f.loadFrom]);
+    // A box is unticked by a missing key; any other field keeps its value.
+    else if (has(f.name) || f.type === 'checkbox') entry.load(c, entity[f.name]);
+    if (f.defaultText !== undefined && c.value === '') c.value = f.defaultText;
+  }
+  const hd = def.heading;
+  if (typeof hd === 'object' && 'fromField' in hd) {
+    page.heading.textContent = page.ctx.field(hd.fromField)?.value ?? '';
+    page.heading.hidden = false;
+  }
+}
+
+function applyRights(page: FormPage, reply: Record<string, unknown>): void {
+  const rights = reply['ActivityDataFieldRight'];
+  if (rights === null || rights === undefined) return;
+  const list = records(rights);
+  const area = page.area;
+  if (list.length === 0 || reply['HasFinished'] === true) area?.removeUploadAndDeletes();
+  for (const r of list) {
+    const id = text(r['FieldID']);
+    const el = id ? page.ctx.root.getElementById(id) : null;
+    if (!el) continue;
+    if (isZero(r['IsDisplay'])) {
+      if (id.startsWith('UploadButton')) {
+        el.remove();
+        area?.removeUploadAndDeletes();
+      } else {
+        el.hidden = true;
+      }
+    }
+    if (isZero(r['IsWrite'])) {
+      (el as Control).disabled = true;
+      el.setAttribute('readonly', '');
+      markRequired(el, false);
+    }
+  }
+}
+
+/** Renders a successful form reply. `afterFill` runs once the values and cuts are in; `showWhen` rules after it. */
+export function renderForm(def: EditionDef, page: FormPage, reply: Record<string, unknown>, actions: ButtonActions, afterValues: () => void): void {
+  renderButtons(def, page, reply, actions);
+  const entity = record(reply['FormEntity']);
+  fill(def, page, entity, reply);
+  def.hooks.afterFill?.(page.ctx, entity, reply);
+  afterValues();
+  if (page.area) {
+    const all = records(reply['attachList']) as unknown as AttachmentRecord[];
+    const chips = def.hooks.afterLoad ? def.hooks.afterLoad(page.ctx, reply, all) : all;
+    for (const rec of chips) page.area.add(rec);
+  }
+  applyRights(page, reply);
+  renderHistory(page.timeline, reply['WorkItemAll']);
+}

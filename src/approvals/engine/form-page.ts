@@ -1,0 +1,143 @@
+// The static page of a form window: header, the form built from the edition's
+// layout (hidden fields, heading, rows, the attachment area where it stands)
+// and the history timeline.
+import type { PageHost } from '../../platform/container.ts';
+import { createAttachmentArea, type AttachmentArea } from '../../kit/attachments.ts';
+import { h } from '../../kit/dom.ts';
+import { createTimeline } from '../../kit/history.ts';
+import { markRequired } from '../../kit/form-widgets.ts';
+import { bindControl, buildControl, CONTROLS, type Control } from './controls.ts';
+import { fieldsOf, isField, type EditionDef, type FieldDef, type FormContext, type LayoutItem } from './kind.ts';
+
+const PVI = 'ProcessVersionInstanceGuid';
+
+export interface FormPage {
+  back: HTMLButtonElement;
+  buttonArea: HTMLElement;
+  form: HTMLFormElement;
+  /** The hidden `ProcessVersionInstanceGuid`. */
+  pvi: HTMLInputElement;
+  /** The heading block, for a heading read from a field after the fill. */
+  heading: HTMLElement;
+  area: AttachmentArea | null;
+  timeline: HTMLElement;
+  /** Each defined field's control, in page order. */
+  controls: ReadonlyMap<FieldDef, Control>;
+  ctx: FormContext;
+}
+
+function headingBlock(d: Document, def: EditionDef, control: (f: FieldDef) => Control): HTMLElement {
+  const hd = def.heading;
+  if (typeof hd === 'string') return h(d, 'div', { class: 'form-heading' }, hd);
+  if ('fromField' in hd) return h(d, 'div', { class: 'form-heading', hidden: true });
+  const block = h(d, 'div', { class: 'form-heading' });
+  for (const part of hd.parts) {
+    if (typeof part === 'string') {
+      block.append(part);
+      continue;
+    }
+    const c = control(part);
+    c.classList.add('heading-field');
+    if (part.borderless) c.classList.add('borderless');
+    if (part.width) c.style.width = part.width;
+    block.append(c);
+  }
+  return block;
+}
+
+function rowOf(d: Document, f: FieldDef, c: Control): HTMLElement {
+  const entry = CONTROLS[f.type];
+  const cls = entry.multiline ? 'form-row multiline' : 'form-row';
+  // A box's whole row is its label, so a tap on the text toggles it too.
+  if (entry.row === 'label') return h(d, 'li', { class: `${cls} check-row`, id: f.rowId, hidden: f.hiddenRow }, h(d, 'label', { class: 'form-check' }, c, h(d, 'span', {}, f.label)));
+  return h(d, 'li', { class: cls, id: f.rowId, hidden: f.hiddenRow }, h(d, 'label', { for: f.name, class: 'form-label' }, f.label), c);
+}
+
+function itemRow(d: Document, item: Exclude<LayoutItem, FieldDef>): HTMLElement | null {
+  if ('caption' in item) return h(d, 'li', { class: 'form-caption' }, item.caption);
+  if ('section' in item) return h(d, 'li', { class: 'form-section' }, item.section);
+  if ('groupBreak' in item) return h(d, 'li', { class: 'form-group-break', 'aria-hidden': 'true' });
+  if ('slot' in item) return h(d, 'li', { class: 'form-row form-slot', id: item.slot });
+  return null;
+}
+
+export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
+  const d = host.document;
+  const back = h(d, 'button', { type: 'button', class: 'header-left back-arrow' }, '返回');
+  const buttonArea = h(d, 'div', { id: 'buttonArea', class: 'button-area' });
+  const controls = new Map<FieldDef, Control>();
+  const control = (f: FieldDef): Control => {
+    const c = buildControl(d, f);
+    controls.set(f, c);
+    return c;
+  };
+
+  // The instance identifier comes first, unless the layout places it among its hidden fields.
+  const form = h(d, 'form', { id: 'Form', class: 'form', novalidate: true });
+  const placed = def.form.some((f) => isField(f) && f.type === 'hidden' && f.name === PVI);
+  const ownPvi = placed ? null : h(d, 'input', { type: 'hidden', id: PVI, name: PVI });
+  if (ownPvi) form.append(ownPvi);
+  for (const f of def.form) if (isField(f) && f.type === 'hidden') form.append(control(f));
+  const pvi = ownPvi ?? (form.querySelector(`#${PVI}`) as HTMLInputElement);
+  const heading = headingBlock(d, def, control);
+  form.append(heading);
+
+  let area: AttachmentArea | null = null;
+  let rows: HTMLElement | null = null;
+  for (const item of def.form) {
+    if (isField(item) && item.type === 'hidden') continue;
+    if ('attachments' in item) {
+      area = createAttachmentArea(host, { heading: item.attachments, upload: true, docView: true });
+      form.append(area.element);
+      rows = null;
+      continue;
+    }
+    if (!rows) form.append((rows = h(d, 'ul', { class: 'form-rows' })));
+    rows.append(isField(item) ? rowOf(d, item, control(item)) : (itemRow(d, item) as HTMLElement));
+  }
+  const timeline = createTimeline(d);
+  host.root.append(h(d, 'header', { class: 'header' }, back, buttonArea), h(d, 'main', { class: 'content form-page' }, form, timeline));
+
+  const field = (name: string): Control | null => {
+    for (const [f, c] of controls) if (f.name === name) return c;
+    const el = host.root.getElementById(name);
+    return el && /^(INPUT|SELECT|TEXTAREA)$/.test(el.tagName) ? (el as Control) : null;
+  };
+  const ctx: FormContext = {
+    host,
+    root: host.root,
+    form,
+    field,
+    showRow(rowId, shown) {
+      const r = host.root.getElementById(rowId);
+      if (r) r.hidden = !shown;
+    },
+  };
+
+  // Controls in page order (the map's order is the build order: hidden, heading, rows).
+  const ordered = new Map(fieldsOf(def).map((f) => [f, controls.get(f) as Control]));
+  for (const [f, c] of ordered) {
+    // Marked once in its row, where the mark finds the label.
+    if (f.required && CONTROLS[f.type].marks) markRequired(c, true, { visible: f.required === true });
+    bindControl({ host, field }, f, c);
+  }
+  return { back, buttonArea, form, pvi, heading, area, timeline, controls: ordered, ctx };
+}
+
+/** Rows shown only while another field holds a text: checked now, on that field's change, and after every fill. */
+export function bindShowWhen(page: FormPage): () => void {
+  const rules: (() => void)[] = [];
+  for (const [f, c] of page.controls) {
+    const when = f.showWhen;
+    if (!when) continue;
+    const row = c.closest('li') as HTMLElement | null;
+    const apply = (): void => {
+      if (row) row.hidden = page.ctx.field(when.field)?.value !== when.equals;
+    };
+    page.ctx.field(when.field)?.addEventListener('change', apply);
+    rules.push(apply);
+  }
+  const all = (): void => rules.forEach((r) => r());
+  all();
+  return all;
+}

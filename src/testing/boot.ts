@@ -1,0 +1,24 @@
+// Booting pages in the memory container for unit tests, with the test
+// server's settings; the DOM event helpers come along for one import.
+import type { PageDefinition, PageParams } from '../platform/container.ts';
+import { configureSettings, makeSettings, settings } from '../common/settings.ts';
+import { MemoryContainer, registryOf, type MemoryOptions } from '../platform/memory/container.ts';
+
+export { byText, click, focus, pressEnter, recorder, type } from '../platform/memory/testing.ts';
+
+export const TEST_SERVER = 'http://oa.test';
+
+export interface BootOptions extends Omit<MemoryOptions, 'pages' | 'basePath'> {
+  /** Opens this page as the app's first window (none when absent). */
+  start?: string;
+  params?: PageParams;
+}
+
+/** A memory container over the given pages, with the test server's settings. */
+export function boot(pages: readonly PageDefinition[], options: BootOptions = {}): MemoryContainer {
+  document.body.replaceChildren();
+  configureSettings(makeSettings(TEST_SERVER, 'init-pass-1'));
+  const c = new MemoryContainer({ ...options, pages: registryOf(pages), basePath: settings().BasePath });
+  if (options.start) c.start(options.start, options.params);
+  return c;
+}
