@@ -7,12 +7,12 @@ import type { Page, Route } from 'playwright-core';
 import { root, startApp } from './app.ts';
 import { engineSizes } from './approvals-size.ts';
 import { kib, max, median, ms } from './figures.ts';
-import { newPhone, signIn } from './phone.ts';
+import { LEAVE_WAY, leaveEntry, newPhone, signIn } from './phone.ts';
 import { appendPages, formDone, installProbe, noMasks, scrollRun, watchForm, type AppendResult, type FormResult } from './approvals-page.ts';
 
 
-const LIST_WIN = 'shenpi_qingjia_kwol';
-const LIST_FRAME = 'shenpi_qingjia_frame_kwol';
+const LIST_WIN = LEAVE_WAY.list;
+const LIST_FRAME = LEAVE_WAY.listFrame;
 const FORM_WIN = 'shenpi_qingjia_Form_kwol';
 const LOOKUP_PATH = '/Workflow_ProcessVersionInstance/FormURLByPVIGuid';
 const ROWS = 30;
@@ -121,10 +121,7 @@ async function routeApprovals(page: Page): Promise<void> {
 async function openLeaveList(page: Page, baseURL: string): Promise<void> {
   await page.goto(baseURL + '/');
   await signIn(page);
-  const main = page.locator('[data-win="Main"][data-front]');
-  await main.getByRole('button', { name: '行政管理', exact: true }).tap();
-  const menu = page.locator('[data-win="xingzhengguanli"][data-front] [data-frame="xingzhengguanli_frame"]');
-  await menu.getByRole('button', { name: '请假申请', exact: true }).tap();
+  await (await leaveEntry(page)).tap();
   const frame = page.locator(`[data-win="${LIST_WIN}"][data-front] [data-frame="${LIST_FRAME}"]`);
   await frame.locator(`#list > li:nth-child(${ROWS})`).waitFor();
   // The menu's `init` may start a second first-page load just after the frame's own.

@@ -1,5 +1,5 @@
 // The phone the benchmarks run: an Android-sized touch screen, and the way in.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36';
 
@@ -27,6 +27,23 @@ export async function signIn(page: Page): Promise<void> {
   await login.locator('#Password').fill('zs123456');
   await login.getByRole('button', { name: '登录', exact: true }).tap();
   await page.locator('[data-win="Main"][data-front]').waitFor();
+}
+
+/** The way from the home screen to the leave list: the administration menu, its entry, the list window and its frame. */
+export const LEAVE_WAY = {
+  menu: 'xingzhengguanli',
+  menuFrame: 'xingzhengguanli_frame',
+  entry: '请假申请',
+  list: 'shenpi_qingjia_kwol',
+  listFrame: 'shenpi_qingjia_frame_kwol',
+} as const;
+
+/** From `Main` in front: opens the administration menu and gives its leave entry once it shows. */
+export async function leaveEntry(page: Page): Promise<Locator> {
+  await page.locator('[data-win="Main"][data-front]').getByRole('button', { name: '行政管理', exact: true }).tap();
+  const entry = page.locator(`[data-win="${LEAVE_WAY.menu}"][data-front] [data-frame="${LEAVE_WAY.menuFrame}"]`).getByRole('button', { name: LEAVE_WAY.entry, exact: true });
+  await entry.waitFor();
+  return entry;
 }
 
 /**

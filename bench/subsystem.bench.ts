@@ -8,15 +8,11 @@ import { basename } from 'node:path';
 import type { Page, Request, Route } from 'playwright-core';
 import { startApp, type BenchApp, type BuiltFile } from './app.ts';
 import { median, ms } from './figures.ts';
-import { newPhone, signIn } from './phone.ts';
+import { LEAVE_WAY, leaveEntry, newPhone, signIn } from './phone.ts';
 import { isCode } from './sizes.ts';
 import { openingDone, watchOpening, type Opened } from './subsystem-page.ts';
 
-const MENU = 'xingzhengguanli';
-const MENU_FRAME = 'xingzhengguanli_frame';
-const ENTRY = '请假申请';
-const LIST_WIN = 'shenpi_qingjia_kwol';
-const LIST_FRAME = 'shenpi_qingjia_frame_kwol';
+const { menu: MENU, entry: ENTRY, list: LIST_WIN, listFrame: LIST_FRAME } = LEAVE_WAY;
 const RUNS = 5;
 /** No chunk request in flight, and none for this long: the app has fetched all it fetches on its own. */
 const QUIET_MS = 2000;
@@ -102,9 +98,7 @@ async function run(app: BenchApp, mode: Mode, held: ReadonlySet<string>): Promis
     await page.goto(app.baseURL + '/');
     await signIn(page);
     if (mode === 'prefetched') await traffic.settled();
-    await page.locator('[data-win="Main"][data-front]').getByRole('button', { name: '行政管理', exact: true }).tap();
-    const entry = page.locator(`[data-win="${MENU}"][data-front] [data-frame="${MENU_FRAME}"]`).getByRole('button', { name: ENTRY, exact: true });
-    await entry.waitFor();
+    const entry = await leaveEntry(page);
     if (mode === 'prefetched') await traffic.settled();
     await page.evaluate(watchOpening, { win: LIST_WIN, frame: LIST_FRAME });
     await entry.tap();
