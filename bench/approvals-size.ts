@@ -5,13 +5,8 @@
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { build, type Plugin } from 'vite';
-
-export interface Size {
-  raw: number;
-  gzip: number;
-}
+import { sizeOf, type Size } from './sizes.ts';
 
 export interface EngineSizes {
   modules: string[];
@@ -19,20 +14,10 @@ export interface EngineSizes {
   withDeps: Size;
 }
 
-/** The chunks' bytes, each gzipped at level 9 and added up. */
+/** The chunks' code, each gzipped at level 9 and added up. */
 function measure(output: unknown): Size {
   const outputs = (Array.isArray(output) ? output : [output]) as { output: { type: string; code?: string }[] }[];
-  let raw = 0;
-  let gzip = 0;
-  for (const o of outputs) {
-    for (const item of o.output) {
-      if (item.type !== 'chunk' || item.code === undefined) continue;
-      const bytes = Buffer.from(item.code, 'utf8');
-      raw += bytes.length;
-      gzip += gzipSync(bytes, { level: 9 }).length;
-    }
-  }
-  return { raw, gzip };
+  return sizeOf(outputs.flatMap((o) => o.output.flatMap((item) => (item.type === 'chunk' && item.code !== undefined ? [item.code] : []))));
 }
 
 export async function engineSizes(root: string): Promise<EngineSizes> {

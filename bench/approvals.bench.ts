@@ -6,11 +6,13 @@
 import type { Page, Route } from 'playwright-core';
 import { root, startApp } from './app.ts';
 import { engineSizes } from './approvals-size.ts';
+import { kib, max, median, ms } from './figures.ts';
+import { LEAVE_WAY, leaveEntry, newPhone, signIn } from './phone.ts';
 import { appendPages, formDone, installProbe, noMasks, scrollRun, watchForm, type AppendResult, type FormResult } from './approvals-page.ts';
 
 
-const LIST_WIN = 'shenpi_qingjia_kwol';
-const LIST_FRAME = 'shenpi_qingjia_frame_kwol';
+const LIST_WIN = LEAVE_WAY.list;
+const LIST_FRAME = LEAVE_WAY.listFrame;
 const FORM_WIN = 'shenpi_qingjia_Form_kwol';
 const LOOKUP_PATH = '/Workflow_ProcessVersionInstance/FormURLByPVIGuid';
 const ROWS = 30;
@@ -20,15 +22,6 @@ const HISTORY_ITEMS = 10;
 /** Row press, show delay, load timer. */
 const DELAYS = { rowPress: 50, show: 100, load: 300 } as const;
 
-const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36';
-
-function median(xs: readonly number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
-const max = (xs: readonly number[]): number => xs.reduce((m, x) => Math.max(m, x), -Infinity);
-const ms = (x: number): string => `${x.toFixed(1)} ms`;
-const kib = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
 
 // ---- synthetic approval data ------------------------------------------------
 
@@ -127,16 +120,8 @@ async function routeApprovals(page: Page): Promise<void> {
 
 async function openLeaveList(page: Page, baseURL: string): Promise<void> {
   await page.goto(baseURL + '/');
-  const login = page.locator('[data-win="Login"][data-front]');
-  await login.waitFor();
-  await login.locator('#LoginID').fill('zhangsan');
-  await login.locator('#Password').fill('zs123456');
-  await login.getByRole('button', { name: '登录', exact: true }).tap();
-  const main = page.locator('[data-win="Main"][data-front]');
-  await main.waitFor();
-  await main.getByRole('button', { name: '行政管理', exact: true }).tap();
-  const menu = page.locator('[data-win="xingzhengguanli"][data-front] [data-frame="xingzhengguanli_frame"]');
-  await menu.getByRole('button', { name: '请假申请', exact: true }).tap();
+  await signIn(page);
+  await (await leaveEntry(page)).tap();
   const frame = page.locator(`[data-win="${LIST_WIN}"][data-front] [data-frame="${LIST_FRAME}"]`);
   await frame.locator(`#list > li:nth-child(${ROWS})`).waitFor();
   // The menu's `init` may start a second first-page load just after the frame's own.
@@ -198,17 +183,7 @@ async function main(): Promise<void> {
   const app = await startApp();
   const { baseURL, browser } = app;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      userAgent: ANDROID_UA,
-    });
-    await context.grantPermissions(['camera', 'geolocation'], { origin: baseURL });
-    // tsx names the functions it compiles through a helper; in the page that helper is a no-op.
-    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    const context = await newPhone(browser, baseURL);
     await context.addInitScript(installProbe);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error(`page error: ${e.message}`));

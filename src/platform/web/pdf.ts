@@ -5,7 +5,7 @@ import type { Overlay } from './dialogs.ts';
 import type { StyleSheets } from './styles.ts';
 
 /** The viewer, in a chunk of its own: nothing of it is loaded before the first file is opened. */
-const loadViewer = () => import('./pdf-viewer.ts');
+const loadViewer = () => import('./pdf/viewer.ts');
 
 type ViewerModule = Awaited<ReturnType<typeof loadViewer>>;
 type PdfViewer = InstanceType<ViewerModule['PdfViewer']>;

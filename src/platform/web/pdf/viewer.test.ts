@@ -1,81 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { PageHost, PdfViewerOptions } from '../container.ts';
-import { registryOf } from '../memory/container.ts';
-import { createWebContainer, type WebContainer } from './index.ts';
-import {
-  allowedOrigins,
-  barTone,
-  cappedScale,
-  exportName,
-  LOAD_FAILED,
-  viewerAddress,
-  viewerControls,
-  type OutlineEntry,
-  type PdfDocument,
-  type PdfEngine,
-  type RenderJob,
-} from './pdf-viewer.ts';
-
-const OWN = 'https://app.example.cn';
-const SERVER = 'https://oa.example.cn:8443';
-
-describe('what the viewer may fetch', () => {
-  it.each([
-    ['/qinghe_BigFileUpload/files/a.pdf', `${OWN}/qinghe_BigFileUpload/files/a.pdf`],
-    [`${OWN}/f/%E6%96%B9%E6%A1%88.pdf`, `${OWN}/f/%E6%96%B9%E6%A1%88.pdf`],
-    [`${SERVER}/qinghe_BigFileUpload/files/方案 1.pdf`, `${SERVER}/qinghe_BigFileUpload/files/%E6%96%B9%E6%A1%88%201.pdf`],
-    [`blob:${OWN}/7c1f0e1a-1111-4a4a-9b9b-0123456789ab`, `blob:${OWN}/7c1f0e1a-1111-4a4a-9b9b-0123456789ab`],
-    ['https://oa.example.cn/a.pdf', null], // the server's host on another port is another origin
-    ['http://app.example.cn/a.pdf', null],
-    ['https://evil.example.com/a.pdf', null],
-    ['blob:https://evil.example.com/7c1f0e1a', null],
-    ['javascript:alert(1)', null],
-    ['data:application/pdf;base64,JVBERi0=', null],
-    ['file:///sdcard/a.pdf', null],
-    ['http://[::1', null],
-  ])('%s', (url, expected) => {
-    expect(viewerAddress(url, `${OWN}/index.html`, [OWN, SERVER])).toBe(expected);
-  });
-
-  it('allows the page origin and the configured server, each once, and nothing unusable', () => {
-    expect(allowedOrigins(OWN, `${SERVER}/`)).toEqual([OWN, SERVER]);
-    expect(allowedOrigins(OWN, '')).toEqual([OWN]);
-    expect(allowedOrigins(OWN, `${OWN}/base`)).toEqual([OWN]);
-    expect(allowedOrigins('null', 'not an address')).toEqual([]);
-  });
-});
-
-describe('the header the options ask for', () => {
-  it('shows print and outline, hides export, and styles the back button as the attachments open it', () => {
-    const android: PdfViewerOptions = { clearCache: true, showPrint: true, showBookmark: true, showExport: false, backButton: { size: 18, align: 'left', color: '#fff' } };
-    expect(viewerControls(android)).toEqual({ print: true, outline: true, export: false, back: { size: 18, align: 'left', color: '#fff' } });
-    expect(viewerControls()).toEqual({ print: true, outline: true, export: false, back: { size: 18, align: 'left', color: '' } });
-    expect(viewerControls({ showPrint: false, showBookmark: false, showExport: true }).print).toBe(false);
-    expect(viewerControls({ showExport: true }).export).toBe(true);
-    const odd = { backButton: { size: Number.NaN, align: 'middle', color: 42 } } as unknown as PdfViewerOptions;
-    expect(viewerControls(odd).back).toEqual({ size: 18, align: 'left', color: '' });
-  });
-
-  it.each([
-    ['#fff', 'dark'],
-    ['#FFFFFF', 'dark'],
-    ['rgb(255, 255, 255)', 'dark'],
-    ['#ffe082', 'dark'],
-    ['#000', 'light'],
-    ['#1565c0', 'light'],
-    ['hsl(0 0% 100%)', 'light'],
-    ['', 'light'],
-  ])('bar behind %s is %s', (color, tone) => {
-    expect(barTone(color)).toBe(tone);
-  });
-
-  it('caps the canvas at a pixel budget and names an exported copy by its address', () => {
-    expect(cappedScale(2, 600, 800, 4_000_000)).toBe(2);
-    expect(cappedScale(10, 600, 800, 4_800_000)).toBeCloseTo(Math.sqrt(10));
-    expect(exportName('https://oa.example.cn/files/%E6%96%B9%E6%A1%88.pdf?x=1')).toBe('方案.pdf');
-    expect(exportName('https://oa.example.cn/')).toBe('document.pdf');
-  });
-});
+import type { PageHost, PdfViewerOptions } from '../../container.ts';
+import { registryOf } from '../../memory/container.ts';
+import { createWebContainer, type WebContainer } from '../index.ts';
+import type { OutlineEntry, PdfDocument, PdfEngine, RenderJob } from './types.ts';
+import { LOAD_FAILED } from './viewer.ts';
 
 // ---- the viewer in the browser container, with a scripted library -------------------
 

@@ -8,7 +8,7 @@
 // in the file becomes a live control.
 import { AnnotationMode, getDocument, GlobalWorkerOptions, type PDFDocumentProxy, type PDFPageProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
-import type { OutlineEntry, PdfDocument, PdfEngine, PdfPage, RenderJob } from './pdf-viewer.ts';
+import type { OutlineEntry, PdfDocument, PdfEngine, PdfPage, RenderJob } from './types.ts';
 
 /** Where the build puts the library's character maps, standard fonts and plain decoder (see vite.config.ts). */
 export const PDF_ASSETS_DIR = 'pdfjs/';

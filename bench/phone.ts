@@ -1,0 +1,79 @@
+// The phone the benchmarks run: an Android-sized touch screen, and the way in.
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36';
+
+/** A fresh context (empty store, empty cache) with the device's permissions granted. */
+export async function newPhone(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent: ANDROID_UA,
+  });
+  await context.grantPermissions(['camera', 'geolocation'], { origin: baseURL });
+  // tsx names the functions it compiles through a helper; in the page that helper is a no-op.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  return context;
+}
+
+/** From `Login` in front to `Main` in front, as the seed's first user. */
+export async function signIn(page: Page): Promise<void> {
+  const login = page.locator('[data-win="Login"][data-front]');
+  await login.waitFor();
+  await login.locator('#LoginID').fill('zhangsan');
+  await login.locator('#Password').fill('zs123456');
+  await login.getByRole('button', { name: '登录', exact: true }).tap();
+  await page.locator('[data-win="Main"][data-front]').waitFor();
+}
+
+/** The way from the home screen to the leave list: the administration menu, its entry, the list window and its frame. */
+export const LEAVE_WAY = {
+  menu: 'xingzhengguanli',
+  menuFrame: 'xingzhengguanli_frame',
+  entry: '请假申请',
+  list: 'shenpi_qingjia_kwol',
+  listFrame: 'shenpi_qingjia_frame_kwol',
+} as const;
+
+/** From `Main` in front: opens the administration menu and gives its leave entry once it shows. */
+export async function leaveEntry(page: Page): Promise<Locator> {
+  await page.locator('[data-win="Main"][data-front]').getByRole('button', { name: '行政管理', exact: true }).tap();
+  const entry = page.locator(`[data-win="${LEAVE_WAY.menu}"][data-front] [data-frame="${LEAVE_WAY.menuFrame}"]`).getByRole('button', { name: LEAVE_WAY.entry, exact: true });
+  await entry.waitFor();
+  return entry;
+}
+
+/**
+ * Init script (sent as its source, so it stands alone): the moment, on the
+ * page's clock, that each window first comes to the front, in `window.oaShown`.
+ */
+export function recordShown(): void {
+  const shown: Record<string, number> = {};
+  (window as unknown as { oaShown: Record<string, number> }).oaShown = shown;
+  new MutationObserver((records) => {
+    for (const r of records) {
+      const el = r.target as Element;
+      const name = el.getAttribute('data-win');
+      if (name !== null && el.hasAttribute('data-front') && !(name in shown)) shown[name] = performance.now();
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-front'] });
+}
+
+/** The moments, on the page's clock, that windows first came to the front (see `recordShown`). */
+export function shownMoments(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => ({ ...(window as unknown as { oaShown: Record<string, number> }).oaShown }));
+}
+
+/** Paths of the page's own scripts and style sheets whose requests started by a moment on the page's clock. */
+export function codeRequestedBy(page: Page, moment: number): Promise<string[]> {
+  return page.evaluate((at) => {
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= at && new URL(e.name).origin === location.origin)
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => /\.(m?js|css)$/.test(p));
+  }, moment);
+}
