@@ -272,7 +272,7 @@ export function createAttachmentArea(host: PageHost, options: AttachmentAreaOpti
         }
         if (!picked.path) return;
         host.showProgress({ title: '上传中...', text: '请稍后...' });
-        uploadPicture(host, credentials(host), { file: picked.file, path: picked.path, name: picked.name }, (o) => {
+        uploadPicture(host, credentials(host), { file: picked.file, path: picked.path, ...(picked.name !== undefined ? { name: picked.name } : {}) }, (o) => {
           host.hideProgress();
           if (!o.ok) {
             reportFailure(host, o.error);

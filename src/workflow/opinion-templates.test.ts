@@ -3,7 +3,7 @@ import type { HttpFailure, PageDefinition } from '../platform/container.ts';
 import type { MemoryContainer, RecordedRequest } from '../platform/memory/container.ts';
 import { boot, byText, click, type } from '../testing/boot.ts';
 import { openFresh } from '../common/stack.ts';
-import { OPINION_MY, OPINION_MY_ADD, OPINION_MY_FRAME, OPTION_MUBAN, Opinion_My, Opinion_My_Add, Opinion_My_frame, optionMuban } from './opinion-templates.ts';
+import { OPINION_MY, OPINION_MY_ADD, OPINION_MY_FRAME, OPTION_MUBAN, opinionMyPage, opinionMyAddPage, opinionMyFrame, optionMubanPage } from './opinion-templates.ts';
 
 const SIGNED_IN = { LoginID: 'zhang', Password: 'digest-1' };
 const FORBIDDEN: HttpFailure = { msg: 'Forbidden', code: 1, statusCode: 403 };
@@ -28,7 +28,7 @@ const optionStub: PageDefinition = {
   }),
 };
 const stub = (name: string): PageDefinition => ({ name, setup: () => ({}) });
-const PAGES = [optionMuban, Opinion_My, Opinion_My_frame, Opinion_My_Add, optionStub, stub('Main'), stub('xtsz'), stub('Login')];
+const PAGES = [optionMubanPage, opinionMyPage, opinionMyFrame, opinionMyAddPage, optionStub, stub('Main'), stub('xtsz'), stub('Login')];
 
 const press = (c: MemoryContainer, win: string, label: string, frame: string | null = null): void => click(byText(c.root(win, frame), label, 'button, a, li'));
 const only = (c: MemoryContainer, path: string): RecordedRequest => {

@@ -30,7 +30,7 @@ const ACTION_REPORT = { replyPlace: 'top', errorPlace: 'middle', duration: 800, 
 
 // ---- template picker ----------------------------------------------------
 
-export const optionMuban: PageDefinition = {
+export const optionMubanPage: PageDefinition = {
   name: OPTION_MUBAN,
   styles: [shellCss, listCss, pickersCss],
   setup(host) {
@@ -104,7 +104,7 @@ export const optionMuban: PageDefinition = {
 
 // ---- management window ----------------------------------------------------
 
-export const Opinion_My: PageDefinition = {
+export const opinionMyPage: PageDefinition = {
   name: OPINION_MY,
   styles: [shellCss, pickersCss],
   setup(host) {
@@ -155,7 +155,7 @@ function onLongPress(host: PageHost, el: HTMLElement, fire: () => void): void {
   el.addEventListener('contextmenu', (ev) => ev.preventDefault());
 }
 
-export const Opinion_My_frame: PageDefinition = {
+export const opinionMyFrame: PageDefinition = {
   name: OPINION_MY_FRAME,
   styles: [listCss, pickersCss],
   setup(host) {
@@ -200,7 +200,7 @@ export const Opinion_My_frame: PageDefinition = {
 
 const WHOLE_NUMBER = /^[-+]?\d+$/;
 
-export const Opinion_My_Add: PageDefinition = {
+export const opinionMyAddPage: PageDefinition = {
   name: OPINION_MY_ADD,
   styles: [shellCss, formCss, pickersCss],
   setup(host) {

@@ -1,21 +1,21 @@
 import type { PageDefinition } from '../platform/container.ts';
-import { Opinion_My, Opinion_My_Add, Opinion_My_frame, optionMuban } from './opinion-templates.ts';
+import { opinionMyPage, opinionMyAddPage, opinionMyFrame, optionMubanPage } from './opinion-templates.ts';
 import { optionPage } from './option.ts';
-import { SelectUser, SelectUser_frame } from './select-user.ts';
+import { selectUserPage, selectUserFrame } from './select-user.ts';
 import { tuihuiPage } from './tuihui.ts';
 import { worklistPages } from './worklists.ts';
-import { xingzhengguanli, xingzhengguanliFrame } from './xingzhengguanli.ts';
+import { xingzhengguanliPage, xingzhengguanliFrame } from './xingzhengguanli.ts';
 
 export const workflowPages: PageDefinition[] = [
-  xingzhengguanli,
+  xingzhengguanliPage,
   xingzhengguanliFrame,
   optionPage,
   tuihuiPage,
-  SelectUser,
-  SelectUser_frame,
-  optionMuban,
-  Opinion_My,
-  Opinion_My_frame,
-  Opinion_My_Add,
+  selectUserPage,
+  selectUserFrame,
+  optionMubanPage,
+  opinionMyPage,
+  opinionMyFrame,
+  opinionMyAddPage,
   ...worklistPages,
 ];

@@ -4,7 +4,7 @@ import type { MemoryContainer, RecordedRequest } from '../platform/memory/contai
 import { boot, byText, click, type } from '../testing/boot.ts';
 import { KEY_USER_SELECT_FROM } from '../common/session.ts';
 import { openFresh } from '../common/stack.ts';
-import { NONE_TICKED, SELECT_USER, SELECT_USER_FRAME, SelectUser, SelectUser_frame, USER_SEARCH_PATH } from './select-user.ts';
+import { NONE_TICKED, SELECT_USER, SELECT_USER_FRAME, selectUserPage, selectUserFrame, USER_SEARCH_PATH } from './select-user.ts';
 
 const SIGNED_IN = { LoginID: 'zhang', Password: 'digest-1' };
 const FRAME = SELECT_USER_FRAME;
@@ -38,7 +38,7 @@ const stub = (name: string): PageDefinition => ({ name, setup: () => ({}) });
 /** The picker opened by `from` (with a step when given), its frame started and its first load asked. */
 function openPicker(from = 'Option', activity?: string): MemoryContainer {
   for (const k of Object.keys(received)) delete received[k];
-  const c = boot([SelectUser, SelectUser_frame, opener('Option'), opener('Mailfasong'), stub('Login')], { start: from, store: { ...SIGNED_IN } });
+  const c = boot([selectUserPage, selectUserFrame, opener('Option'), opener('Mailfasong'), stub('Login')], { start: from, store: { ...SIGNED_IN } });
   c.callPage(from, null, 'pick', activity === undefined ? [] : [activity]);
   c.advance(100);
   return c;
@@ -77,7 +77,7 @@ const confirm = (c: MemoryContainer): void => {
 describe('user picker window', () => {
   it('lays out its header and search bar, and opens the frame 100 ms after it is ready with the step', () => {
     for (const k of Object.keys(received)) delete received[k];
-    const c = boot([SelectUser, SelectUser_frame, opener('Option')], { start: 'Option', store: { ...SIGNED_IN } });
+    const c = boot([selectUserPage, selectUserFrame, opener('Option')], { start: 'Option', store: { ...SIGNED_IN } });
     c.callPage('Option', null, 'pick', ['act-7']);
     const root = c.root(SELECT_USER);
     expect(root.querySelector('h1')?.textContent).toBe('选择用户');

@@ -27,7 +27,7 @@ function leave(host: PageHost): void {
   host.closeWindow();
 }
 
-export const SelectUser: PageDefinition = {
+export const selectUserPage: PageDefinition = {
   name: SELECT_USER,
   styles: [shellCss, pickersCss],
   setup(host) {
@@ -78,7 +78,7 @@ export const SelectUser: PageDefinition = {
 
 type PickedUser = UserRecord;
 
-export const SelectUser_frame: PageDefinition = {
+export const selectUserFrame: PageDefinition = {
   name: SELECT_USER_FRAME,
   styles: [listCss, pickersCss],
   setup(host) {

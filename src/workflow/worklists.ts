@@ -41,7 +41,7 @@ function clearingPush({ host, baseInit }: ListWindowContext): ListWindowExtensio
   };
 }
 
-export const daiban: PageDefinition = searchListWindow({
+export const daibanPage: PageDefinition = searchListWindow({
   name: DAIBAN,
   frame: DAIBAN_FRAME,
   title: '待办事项',
@@ -162,17 +162,17 @@ export const fankuiFrame = pviListFrame(FANKUI_FRAME, 'fankui', fankuiRow);
 export const wofaqideliuchengFrame = pviListFrame(WOFAQIDELIUCHENG_FRAME, 'wofaqideliucheng', flowRow);
 export const wocanyudeliuchengFrame = pviListFrame(WOCANYUDELIUCHENG_FRAME, 'wocanyudeliucheng', flowRow);
 
-export const fankuiWindow: PageDefinition = searchListWindow({ name: FANKUI, frame: FANKUI_FRAME, title: '流程反馈', rightLabel: null });
-export const wofaqideliucheng: PageDefinition = searchListWindow({ name: WOFAQIDELIUCHENG, frame: WOFAQIDELIUCHENG_FRAME, title: '我发起的流程', rightLabel: null });
-export const wocanyudeliucheng: PageDefinition = searchListWindow({ name: WOCANYUDELIUCHENG, frame: WOCANYUDELIUCHENG_FRAME, title: '我参与的流程', rightLabel: null });
+export const fankuiPage: PageDefinition = searchListWindow({ name: FANKUI, frame: FANKUI_FRAME, title: '流程反馈', rightLabel: null });
+export const wofaqideliuchengPage: PageDefinition = searchListWindow({ name: WOFAQIDELIUCHENG, frame: WOFAQIDELIUCHENG_FRAME, title: '我发起的流程', rightLabel: null });
+export const wocanyudeliuchengPage: PageDefinition = searchListWindow({ name: WOCANYUDELIUCHENG, frame: WOCANYUDELIUCHENG_FRAME, title: '我参与的流程', rightLabel: null });
 
 export const worklistPages: readonly PageDefinition[] = [
-  daiban,
+  daibanPage,
   daibanFrame,
-  fankuiWindow,
+  fankuiPage,
   fankuiFrame,
-  wofaqideliucheng,
+  wofaqideliuchengPage,
   wofaqideliuchengFrame,
-  wocanyudeliucheng,
+  wocanyudeliuchengPage,
   wocanyudeliuchengFrame,
 ];

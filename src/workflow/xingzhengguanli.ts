@@ -31,7 +31,7 @@ export const menuEntries: readonly { label: string; icon: Icon; window: string }
   { label: '总经理办公会议题', icon: 'pen', window: 'shenpi_zongjinglibangonghui' },
 ];
 
-export const xingzhengguanli: PageDefinition = {
+export const xingzhengguanliPage: PageDefinition = {
   name: 'xingzhengguanli',
   styles: [shellCss],
   setup(host) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
 import { boot, byText, click, type } from '../../testing/boot.ts';
-import { xingzhengguanli, xingzhengguanliFrame } from '../../workflow/xingzhengguanli.ts';
+import { xingzhengguanliPage, xingzhengguanliFrame } from '../../workflow/xingzhengguanli.ts';
 import { qingjia } from '../leave/qingjia.ts';
 import { defineKind } from './kind.ts';
 import { kindPages } from './pages.ts';
@@ -11,7 +11,7 @@ const SIGNED_IN = { LoginID: 'zhangsan', Password: 'digest', WinAll: JSON.string
 const row = (i: number) => ({ ProcessVersionInstanceGuid: `pvi-${i}`, Name: `<b>申请人${i}</b>`, keshi: '财务部', CreateTime: '2024-03-05T08:30:00', Status: 50 });
 
 function app() {
-  const c = boot([...kindPages(qingjia), xingzhengguanli, xingzhengguanliFrame, stub('Main'), stub('Login')], { store: SIGNED_IN });
+  const c = boot([...kindPages(qingjia), xingzhengguanliPage, xingzhengguanliFrame, stub('Main'), stub('Login')], { store: SIGNED_IN });
   c.route('/shenpi_qingjia_kwol/DataGrid', (req) => ({ success: true, rows: req.get('page') === 1 ? [row(1), row(2)] : [] }));
   c.start('Main');
   return c;
