@@ -26,7 +26,8 @@ const layers = [
     // A kind is data: its own folder, the engine's kind module and the kit.
     layer: 'approval kinds',
     files: ['src/approvals/*/**/*.ts'],
-    ignores: ['src/approvals/engine/**'],
+    // The registry's chunk modules build pages from kinds with the engine.
+    ignores: ['src/approvals/engine/**', 'src/approvals/pages/**'],
     banned: ['../engine/*', '!../engine/kind.ts', '**/common/**', ...impl, ...above(screens.filter((o) => o !== 'approvals')), ...serverCode, ...testSupport],
     why: 'A kind folder imports only the engine’s kind module and the kit.',
   },

@@ -1,6 +1,6 @@
 // The processes of the approval controllers: one per edition of the client's
 // approval kinds, with what only the server knows of it, keyed by controller.
-import { approvalKinds } from '../../src/approvals/kinds.ts';
+import { kindsByArea } from '../../src/approvals/kinds.ts';
 import { editionFacts } from '../../src/approvals/engine/kind.ts';
 import { END, endStep, processesOf, registerProcesses, stepTemplate, type Overlay } from '../workflow/processes.ts';
 
@@ -65,4 +65,4 @@ const OVERLAYS: Record<string, Overlay> = {
   shenpi_jiabangongzuocan_mbex: meal,
 };
 
-export const PROCESSES = registerProcesses(processesOf(approvalKinds.flatMap(editionFacts), OVERLAYS, REVIEW_AND_APPROVAL));
+export const PROCESSES = registerProcesses(processesOf(kindsByArea.leave.flatMap(editionFacts), OVERLAYS, REVIEW_AND_APPROVAL));

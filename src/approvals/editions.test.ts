@@ -6,10 +6,8 @@ import { boot } from '../testing/boot.ts';
 import { hasAttachments, type EditionDef, type KindDef } from './engine/kind.ts';
 import { kindPages } from './engine/pages.ts';
 import { approvalKinds } from './kinds.ts';
-import { chuchai, chuchaishenqing } from './travel/chuchai.ts';
-import { tingchequan, yongche } from './travel/yongche.ts';
 
-const kinds: readonly KindDef[] = [...approvalKinds, chuchai, chuchaishenqing, yongche, tingchequan];
+const kinds: readonly KindDef[] = approvalKinds;
 const editions = kinds.flatMap((k) => k.editions.map((e) => [e.formWindow, k, e] as const));
 const log: string[] = [];
 const recorder = (name: string): PageDefinition => ({

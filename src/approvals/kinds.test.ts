@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../platform/container.ts';
 import { boot } from '../testing/boot.ts';
-import { approvalPages } from './pages.ts';
+import { leavePages as approvalPages } from './pages/leave.ts';
 
 const stub = (name: string): PageDefinition => ({ name, setup: () => ({ api: { OperateCallBack: () => {} } }) });
 const SIGNED_IN = { LoginID: 'zhangsan', Password: 'digest', WinAll: JSON.stringify(['Main']) };

@@ -1,8 +1,17 @@
-// Every approval kind, as data only: the page registry builds their pages, the
-// simulated server derives its processes from them.
+// Every approval kind by area, as data only. The simulated server derives its
+// processes from them and the definition check reads them; the registry's
+// chunks import their own area's kinds directly, so that no chunk carries
+// another area's definitions.
 import type { KindDef } from './engine/kind.ts';
 import { jiaban } from './leave/jiaban.ts';
 import { jiabangongzuocan } from './leave/jiabangongzuocan.ts';
 import { qingjia } from './leave/qingjia.ts';
+import { chuchai, chuchaishenqing } from './travel/chuchai.ts';
+import { tingchequan, yongche } from './travel/yongche.ts';
 
-export const approvalKinds: readonly KindDef[] = [qingjia, jiaban, jiabangongzuocan];
+export const kindsByArea = {
+  leave: [qingjia, jiaban, jiabangongzuocan],
+  travel: [chuchai, chuchaishenqing, yongche, tingchequan],
+} satisfies Record<string, readonly KindDef[]>;
+
+export const approvalKinds: readonly KindDef[] = Object.values(kindsByArea).flat();
