@@ -305,7 +305,8 @@ export function openFormPage(host: PageHost, lookup: FormLookup): void {
       return;
     }
     const name = messageText(outcome.body);
-    if (name === '' || !host.hasPage(name)) {
+    // Only a form window opens by a name the server sends; any other name counts as none.
+    if (name === '' || !host.isFormPage(name)) {
       host.hideProgress();
       host.alert({ msg: NO_FORM_ALERT });
       return;
