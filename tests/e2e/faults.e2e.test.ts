@@ -89,3 +89,22 @@ describe('faults of the first subsystems', () => {
     expect(first).toBeLessThan(last);
   }, 60000);
 });
+
+describe('the empty list', () => {
+  it('while the no-information picture shows, a scroll to the end still asks for the next page', async () => {
+    const page = await signedIn('zhangsan');
+    await win(page, 'Main').getByRole('button', { name: '行政管理', exact: true }).click();
+    await waitFront(page, 'xingzhengguanli');
+    await frame(page, 'xingzhengguanli_frame').getByText('请假申请', { exact: true }).click();
+    await waitFront(page, 'shenpi_qingjia_kwol');
+    const list = frame(page, 'shenpi_qingjia_frame_kwol');
+    await expect.poll(() => rows(list).count(), SLOW).toBeGreaterThan(0);
+    await win(page, 'shenpi_qingjia_kwol').locator('#TitleParam').fill('没有这个人');
+    await expect.poll(() => list.locator('img.no-info').count(), SLOW).toBe(1);
+    const pages = async (): Promise<string[]> =>
+      (await serverLog()).filter((r) => r.path.endsWith('/shenpi_qingjia_kwol/DataGrid') && r.pairs.some(([k, v]) => k === 'TitleParam' && v === '没有这个人')).map((r) => r.pairs.find(([k]) => k === 'page')?.[1] ?? '');
+    await expect.poll(pages, SLOW).toEqual(['1']);
+    await list.locator('.oa-frame-scroller').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
+    await expect.poll(pages, SLOW).toEqual(['1', '2']);
+  }, 60000);
+});
