@@ -49,9 +49,12 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > MAX_BODY) throw new HttpError(413, 'body too large');
-    chunks.push(chunk as Buffer);
+    // Past the limit nothing more is kept, but the rest is read (up to a bound), so that the
+    // client finishes sending and reads the 413 rather than meeting a reset connection.
+    if (size > MAX_BODY * 4) break;
+    if (size <= MAX_BODY) chunks.push(chunk as Buffer);
   }
+  if (size > MAX_BODY) throw new HttpError(413, 'body too large');
   return Buffer.concat(chunks);
 }
 

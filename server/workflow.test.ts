@@ -157,6 +157,9 @@ describe('the road of a leave', () => {
       allowDeleteUser: '0',
     });
     expect((await lookup('/Option/NextStepUser_fankui', ''))['userList']).toEqual([{ UserGuid: GUID['zhangsan'], UserName: '张三' }]);
+    // Someone who may not see the instance does not learn who applied.
+    const stranger = await post('/Option/NextStepUser_fankui', as('wangwu', [['BtnRow_ID', buttonOf(review, '提交')], ['ActivityGuid', ''], ['ProcessVersionInstanceGuid', pvi]], [], false));
+    expect(stranger).toMatchObject({ success: true, userList: [] });
 
     // lisi hands on to zhangsan (and wangwu for feedback), who then writes the return fields and ends it.
     const wangwuFeedback = (await counters('wangwu'))['fankuiCount'] as number;
