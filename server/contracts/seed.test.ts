@@ -1,25 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type SimServer } from '../app.ts';
+import { describe, expect, it } from 'vitest';
+import { dispatch, makeRequest } from '../api.ts';
 import { md5Hex } from '../ids.ts';
+import { findRoute } from '../routes.ts';
+import { seedState } from '../seed.ts';
 import { MISMATCHED_PAYMENT } from './seed.ts';
 
-const API = '/lanshijituan_webapi_new/api';
 const DIGEST: Record<string, string> = { zhangsan: md5Hex('zs123456'), lisi: md5Hex('ls123456') };
 type Row = Record<string, unknown>;
 
-let sim: SimServer;
-let base: string;
-beforeAll(async () => {
-  sim = createServer({ initialPassword: '123456' });
-  base = await sim.listen(0);
-});
-afterAll(() => sim.close());
+// Nothing here writes: one seeded state serves every case.
+const state = seedState('123456');
 
 async function call(user: string, path: string, own: [string, string][], after: [string, string][] = []): Promise<Row> {
-  const pairs = [['a', '0'], ...own, ['ac', user], ['to', DIGEST[user] as string], ...after];
-  const res = await fetch(base + API + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }, body: new URLSearchParams(pairs).toString() });
-  return (await res.json()) as Row;
+  const route = findRoute(path);
+  if (!route) throw new Error('no route ' + path);
+  return dispatch(route, makeRequest(path, [['a', '0'], ...own, ['ac', user], ['to', DIGEST[user] as string], ...after]), state).body as Row;
 }
 const rowsOf = async (user: string, path: string, own: [string, string][]): Promise<Row[]> => (await call(user, path, own, [['page', '1'], ['rows', '100']]))['rows'] as Row[];
 
