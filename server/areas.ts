@@ -3,7 +3,8 @@
 import { accountArea } from './account/index.ts';
 import { approvalsArea } from './approvals/index.ts';
 import type { Area } from './area.ts';
+import { contractsArea } from './contracts/index.ts';
 import { travelArea } from './travel/index.ts';
 import { workflowArea } from './workflow/index.ts';
 
-export const AREAS: readonly Area[] = [accountArea, workflowArea, approvalsArea, travelArea];
+export const AREAS: readonly Area[] = [accountArea, workflowArea, approvalsArea, travelArea, contractsArea];

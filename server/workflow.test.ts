@@ -413,9 +413,9 @@ describe('form-page look-ups', () => {
 
 describe('work lists', () => {
   it('holds the seeded to-do, done, started and taken-part lists of each user', async () => {
-    expect(await counters('lisi')).toEqual({ DaiBanCount: 11, MailCount: 0, fankuiCount: 2, huiyitongzhiCount: 3 });
+    expect(await counters('lisi')).toEqual({ DaiBanCount: 25, MailCount: 0, fankuiCount: 2, huiyitongzhiCount: 3 });
     expect(await counters('zhangsan')).toMatchObject({ DaiBanCount: 3, fankuiCount: 1 });
-    expect(await todo('lisi')).toHaveLength(11);
+    expect(await todo('lisi')).toHaveLength(25);
     expect(await todo('wangwu')).toEqual([]);
     expect((await list('lisi', '/daiban/DataGrid', [['daibanTag', 'yiban'], ['TitleParam', '']], 1, 200)).length).toBeGreaterThan(30);
     expect((await todo('lisi', 'daiban', '加班'))).toHaveLength(1);
@@ -540,8 +540,8 @@ describe('malformed requests', () => {
 
   it('puts the seed back on reset', async () => {
     await newLeave();
-    expect((await counters('lisi'))['DaiBanCount']).toBe(12);
+    expect((await counters('lisi'))['DaiBanCount']).toBe(26);
     sim.reset();
-    expect((await counters('lisi'))['DaiBanCount']).toBe(11);
+    expect((await counters('lisi'))['DaiBanCount']).toBe(25);
   });
 });
