@@ -1,39 +1,21 @@
 // The processes of the personnel controllers: HR review by wangwu, then a leader's approval.
 import { kindsByArea } from '../../src/approvals/kinds.ts';
 import { editionFacts } from '../../src/approvals/engine/kind.ts';
-import { END, endStep, processesOf, registerProcesses, stepTemplate, type Overlay } from '../workflow/processes.ts';
+import { APPROVE, REVIEW, REVIEW_AND_APPROVAL, START } from '../approvals/processes.ts';
+import { processesOf, registerProcesses, type Overlay, type StepTemplate } from '../workflow/processes.ts';
 
-export const START = '申请';
+export { APPROVE, START };
 export const HR_REVIEW = '人事审核';
-export const APPROVE = '领导审批';
 
-export const HR_REVIEW_AND_APPROVAL = stepTemplate(
-  { ActivityName: START, kind: 'start', buttons: [['提交', '提交'], ['保存', '保存']], next: [HR_REVIEW] },
-  {
-    ActivityName: HR_REVIEW,
-    kind: 'review',
-    handlers: ['wangwu'],
-    OptionIsRequired: 1,
-    DefaultOption: '同意',
-    IsSms: '1',
-    IsTuihui: true,
-    buttons: [['提交', '提交'], ['退回', '退回']],
-    next: [APPROVE],
-  },
-  {
-    ActivityName: APPROVE,
-    kind: 'approve',
-    handlers: ['zhangsan'],
-    candidates: ['zhangsan', 'lisi'],
-    OptionIsRequired: 1,
-    DefaultOption: '同意',
-    IsSms: '1',
-    IsTuihui: true,
-    buttons: [['提交', '审批'], ['退回', '退回']],
-    next: [END],
-  },
-  endStep,
-);
+const rename = (step: string): string => (step === REVIEW ? HR_REVIEW : step);
+
+/** The approvals' steps with the department review made wangwu's HR review. */
+export const HR_REVIEW_AND_APPROVAL: StepTemplate = REVIEW_AND_APPROVAL.map((s) => ({
+  ...s,
+  ActivityName: rename(s.ActivityName),
+  next: s.next.map(rename),
+  ...(s.ActivityName === REVIEW ? { handlers: ['wangwu'] } : {}),
+}));
 
 // What the server fills is declared per process: in the probation waiver `riqi` is the applicant's.
 const OVERLAYS: Record<string, Overlay> = {
