@@ -252,7 +252,8 @@ describe('the road of a leave', () => {
     const review = await loadForm('lisi', KWOL, { WorkItemGuid: item });
     expect(await operate('lisi', KWOL, review, { WorkItemGuid: item }, { users: ['zhangsan', 'wangwu'] })).toMatchObject({ success: true });
     const mine = (await todo('wangwu'))[0] as Row;
-    expect((await counters('wangwu'))['DaiBanCount']).toBe(1);
+    // wangwu's seeded personnel work: nine HR reviews and nine returned applications.
+    expect((await counters('wangwu'))['DaiBanCount']).toBe(19);
     const form = await loadForm('wangwu', KWOL, { WorkItemGuid: String(mine['WorkItemGuid']) });
     expect(await operate('wangwu', KWOL, form, { WorkItemGuid: String(mine['WorkItemGuid']) }, { next: '结束', values: { xiaojiashijian: '2025-7-3 09:00', shijiqingjiatianshu: '2' } })).toMatchObject({ success: true });
     expect((await todo('zhangsan')).some((r) => r['ProcessVersionInstanceGuid'] === mine['ProcessVersionInstanceGuid'])).toBe(false);
@@ -416,7 +417,7 @@ describe('work lists', () => {
     expect(await counters('lisi')).toEqual({ DaiBanCount: 25, MailCount: 0, fankuiCount: 2, huiyitongzhiCount: 3 });
     expect(await counters('zhangsan')).toMatchObject({ DaiBanCount: 3, fankuiCount: 1 });
     expect(await todo('lisi')).toHaveLength(25);
-    expect(await todo('wangwu')).toEqual([]);
+    expect(await todo('wangwu')).toHaveLength(18);
     expect((await list('lisi', '/daiban/DataGrid', [['daibanTag', 'yiban'], ['TitleParam', '']], 1, 200)).length).toBeGreaterThan(30);
     expect((await todo('lisi', 'daiban', '加班'))).toHaveLength(1);
     expect((await todo('lisi'))[0]).toEqual({
@@ -429,7 +430,10 @@ describe('work lists', () => {
     const started = await list('wangwu', '/wofaqideliucheng/DataGrid', [['TitleParam', '']], 1, 100);
     expect(started.every((r) => String(r['ProcessVersionInstanceName']).startsWith('王五的'))).toBe(true);
     expect(started.some((r) => r['CurrentStep'] === '部门审核')).toBe(true);
-    expect(await list('wangwu', '/wocanyudeliucheng/DataGrid', [['TitleParam', '']])).toEqual([]);
+    // wangwu takes part only in the personnel flows he reviews.
+    const takenPart = await list('wangwu', '/wocanyudeliucheng/DataGrid', [['TitleParam', '']], 1, 100);
+    expect(takenPart).toHaveLength(36);
+    expect(takenPart.every((r) => /的(离职申请|岗位调整审批|免试用期申请|退休留用申请|外出培训审批|员工调动|招聘申请)$/.test(String(r['ProcessVersionInstanceName'])))).toBe(true);
     expect(await call('lisi', '/daiban/DataGrid', [['daibanTag', 'all'], ['TitleParam', '']], [['page', '1'], ['rows', '30']])).toMatchObject({ success: false });
   });
 

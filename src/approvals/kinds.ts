@@ -6,6 +6,7 @@ import type { KindDef } from './engine/kind.ts';
 import { jiaban } from './leave/jiaban.ts';
 import { jiabangongzuocan } from './leave/jiabangongzuocan.ts';
 import { qingjia } from './leave/qingjia.ts';
+import { PERSONNEL_KINDS } from './personnel/kinds.ts';
 import { chuchai, chuchaishenqing } from './travel/chuchai.ts';
 import { tingchequan, yongche } from './travel/yongche.ts';
 import { fukuan } from './contracts/fukuan.ts';
@@ -18,6 +19,7 @@ export const kindsByArea = {
   leave: [qingjia, jiaban, jiabangongzuocan],
   travel: [chuchai, chuchaishenqing, yongche, tingchequan],
   contracts: [hetongshenhe, fukuan, guawangshenpi, xiangmu, yewuzhaodai, zhaotoubiao],
+  personnel: PERSONNEL_KINDS,
 } satisfies Record<string, readonly KindDef[]>;
 
 export const approvalKinds: readonly KindDef[] = Object.values(kindsByArea).flat();

@@ -49,7 +49,7 @@ function rowOf(d: Document, f: FieldDef, c: Control): HTMLElement {
   const entry = CONTROLS[f.type];
   const cls = entry.multiline ? 'form-row multiline' : 'form-row';
   // A box's whole row is its label, so a tap on the text toggles it too.
-  if (entry.row === 'label') return h(d, 'li', { class: `${cls} check-row`, id: f.rowId, hidden: f.hiddenRow }, h(d, 'label', { class: 'form-check' }, c, h(d, 'span', {}, f.label)));
+  if (entry.row === 'label') return h(d, 'li', { class: `${cls} check-row`, id: f.rowId, hidden: f.hiddenRow }, h(d, 'label', { class: 'form-check' }, f.rowLabel ? h(d, 'span', { class: 'form-label' }, f.rowLabel) : null, c, h(d, 'span', {}, f.label)));
   return h(d, 'li', { class: cls, id: f.rowId, hidden: f.hiddenRow }, h(d, 'label', { for: f.name, class: 'form-label' }, f.label), c);
 }
 

@@ -41,6 +41,8 @@ export interface FieldDef {
   rowId?: string;
   /** The row is hidden when the page opens. */
   hiddenRow?: boolean;
+  /** On a check box: the row's label before the box and its text, inside the same tap target. */
+  rowLabel?: string;
   /** In the heading: the field's width (e.g. "90px") and whether it has no border. */
   width?: string;
   borderless?: boolean;
