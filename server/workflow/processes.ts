@@ -113,6 +113,8 @@ export interface Overlay {
   /** Buttons a step offers after the template's, by step name: [ButtonType, ButtonName]. */
   buttons?: Readonly<Record<string, readonly (readonly [string, string])[]>>;
   formExtras?: FormExtras;
+  /** Keys an operation must carry after `operate_platform`. */
+  operateKeys?: readonly string[];
 }
 
 export interface ProcessDef {
@@ -135,6 +137,7 @@ export interface ProcessDef {
   dated: readonly string[];
   search: readonly string[];
   formExtras: FormExtras;
+  operateKeys: readonly string[];
   steps: readonly StepDef[];
 }
 
@@ -193,6 +196,7 @@ export function edition(f: ProcessFacts, o: Overlay, template: StepTemplate): Pr
     dated: o.dated ?? [],
     search: o.search ?? f.fields,
     formExtras: o.formExtras ?? {},
+    operateKeys: o.operateKeys ?? [],
     steps: stepsOf(f, o, steps),
   };
 }
