@@ -9,7 +9,6 @@ import { alertDialog, answer, callAs, DEMO_PASSWORDS, frame, resetServer, rows, 
 beforeEach(resetServer);
 
 const LIST = 'GongWen';
-const LIST_FRAME = 'GongWen_frame';
 
 /** From a tile (or a counter) of the home screen to its list window; answers the frame's rows. */
 async function fromTile(page: Page, label: string, name: string, control = win(page, 'Main').getByRole('button', { name: label, exact: true })): Promise<Locator> {
