@@ -1,30 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type SimServer } from './app.ts';
+import { describe, expect, it } from 'vitest';
+import { simSession } from './sim-session.ts';
 import { md5Hex } from './ids.ts';
 import { NOT_LISIS, RECEIVED } from './documents/seed.ts';
 import { CATEGORIES } from './documents/processes.ts';
 
-const API = '/lanshijituan_webapi_new/api';
 const DIGEST: Record<string, string> = { zhangsan: md5Hex('zs123456'), lisi: md5Hex('ls123456') };
 type Pairs = [string, string][];
 type Body = Record<string, unknown>;
 type Row = Record<string, unknown>;
 
-let sim: SimServer;
-let base: string;
-beforeAll(async () => {
-  sim = createServer({ initialPassword: '123456' });
-  base = await sim.listen(0);
-});
-afterAll(() => sim.close());
-afterEach(() => sim.reset());
-
-async function call(user: string, path: string, own: Pairs, after: Pairs = []): Promise<Body> {
-  const pairs: Pairs = [['a', '0'], ...own, ['ac', user], ['to', DIGEST[user] as string], ...after];
-  const res = await fetch(base + API + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(pairs).toString() });
-  return (await res.json()) as Body;
-}
+const { call } = simSession(DIGEST);
 const grid = async (user: string, gongwenTag: string, TitleParam = ''): Promise<Body> =>
   call(user, '/GongWen/DataGrid', [['gongwenTag', gongwenTag], ['TitleParam', TitleParam]], [['page', '1'], ['rows', '100']]);
 const lookup = (user: string, pvi: string): Promise<Body> => call(user, '/GongWen/FormURLByPVIGuid', [['ProcessVersionInstanceGuid', pvi]]);
