@@ -90,7 +90,8 @@ export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
   const hd = def.heading;
   const band = typeof hd === 'object' && 'fromField' in hd && hd.band ? h(d, 'div', { class: 'form-band', hidden: true }) : null;
   form.append(...(band ? [band] : []), heading);
-  const headingText = (heading.firstElementChild as HTMLElement | null) ?? heading;
+  const textId = typeof hd === 'object' && 'fromField' in hd ? hd.textId : undefined;
+  const headingText = (textId ? heading.querySelector<HTMLElement>(`#${textId}`) : null) ?? heading;
 
   let area: AttachmentArea | null = null;
   let rows: HTMLElement | null = null;
