@@ -200,6 +200,24 @@ export const chunks = {
     ],
     load: () => import('./approvals/pages/personnel.ts').then((m) => m.personnelPages),
   },
+  documents: {
+    pages: ['GongWen', 'GongWen_frame', 'GongWen_banwen', 'GongWen_banwen_frame', 'shenpi_wenjianshenhe_hnuv', 'shenpi_wenjianshenhe_hnuv_frame'],
+    forms: [
+      'GongWen_FaWen_Form',
+      'GongWen_FaWen_Form_vrem',
+      'GongWen_FaWen_Form_pzan',
+      'GongWen_FaWen_Form_kwol',
+      'GongWen_ShouWen_Form',
+      'GongWen_ShouWen_Form_vrem',
+      'GongWen_ShouWen_Form_kwol',
+      'GongWen_ShouWen_Form_pzan',
+      'GongWen_ShouWen_Form_mbex',
+      'GongWen_banwen_Form',
+      'shenpi_wenjianshenhe_Form_hnuv',
+    ],
+    load: () =>
+      Promise.all([import('./documents/pages.ts'), import('./approvals/pages/documents.ts')]).then(([lists, kinds]) => [...lists.documentPages, ...kinds.documentKindPages]),
+  },
 } satisfies Record<string, PageChunk>;
 
 export function createRegistry(): ChunkedRegistry {

@@ -107,6 +107,8 @@ export interface Overlay {
   /** Buttons a step offers after the template's, by step name: [ButtonType, ButtonName]. */
   buttons?: Readonly<Record<string, readonly (readonly [string, string])[]>>;
   formExtras?: FormExtras;
+  /** Keys an operation must carry after `operate_platform`. */
+  operateKeys?: readonly string[];
 }
 
 export interface ProcessDef {
@@ -130,6 +132,7 @@ export interface ProcessDef {
   stamped: readonly string[];
   search: readonly string[];
   formExtras: FormExtras;
+  operateKeys: readonly string[];
   steps: readonly StepDef[];
 }
 
@@ -189,6 +192,7 @@ export function edition(f: ProcessFacts, o: Overlay, template: StepTemplate): Pr
     stamped: o.stamped ?? [],
     search: o.search ?? f.fields,
     formExtras: o.formExtras ?? {},
+    operateKeys: o.operateKeys ?? [],
     steps: stepsOf(f, o, steps),
   };
 }

@@ -3,6 +3,10 @@
 // chunks import their own area's kinds directly, so that no chunk carries
 // another area's definitions.
 import type { KindDef } from './engine/kind.ts';
+import { banwen } from './documents/banwen.ts';
+import { fawen } from './documents/fawen.ts';
+import { shouwen } from './documents/shouwen.ts';
+import { wenjianshenhe } from './documents/wenjianshenhe.ts';
 import { jiaban } from './leave/jiaban.ts';
 import { jiabangongzuocan } from './leave/jiabangongzuocan.ts';
 import { qingjia } from './leave/qingjia.ts';
@@ -20,6 +24,7 @@ export const kindsByArea = {
   travel: [chuchai, chuchaishenqing, yongche, tingchequan],
   contracts: [hetongshenhe, fukuan, guawangshenpi, xiangmu, yewuzhaodai, zhaotoubiao],
   personnel: PERSONNEL_KINDS,
+  documents: [fawen, shouwen, banwen, wenjianshenhe],
 } satisfies Record<string, readonly KindDef[]>;
 
 export const approvalKinds: readonly KindDef[] = Object.values(kindsByArea).flat();
