@@ -242,6 +242,23 @@ const cases: Case[] = [
     },
   ],
   [
+    'a window brought forward after a delay stays below a window opened in the meantime',
+    (make) => {
+      const rig = make(registryOf(PAGES));
+      const index = host('index');
+      index.openWindow({ name: 'Main' });
+      index.openWindow({ name: 'Form' });
+      index.closeWindow('Form');
+      index.openWindow({ name: 'Main', delay: 100 });
+      index.openWindow({ name: 'Form' });
+      rig.advance(100);
+      expect([rig.front(), index.openWindows()]).toEqual(['Form', ['index', 'Main', 'Form']]);
+      host('Form').closeWindow();
+      rig.advance(0);
+      expect(rig.front()).toBe('Main');
+    },
+  ],
+  [
     'a closing window takes away the progress box it raised, and leaves one that another window raised',
     (make) => {
       const rig = make(registryOf(PAGES));

@@ -28,6 +28,8 @@ export class PageSlot {
   readonly frames = new Map<string, this>();
   /** Windows only: whether its show delay has passed. */
   shown = false;
+  /** When the window last took its place in the order, by the core's count. */
+  raisedAt = 0;
   closed = false;
 
   constructor(place: SlotPlace) {

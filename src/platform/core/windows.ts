@@ -28,6 +28,8 @@ export const noPageWarning = (name: string): string => `No page named "${name}" 
 export class WindowCore<S extends PageSlot> {
   /** Open windows, front last (a window waiting for its show delay included). */
   private order: S[] = [];
+  /** Counts the times a window took its place in the order. */
+  private raised = 0;
   private readonly windows = new Map<string, S>();
   /** Windows and frames whose page is loading: window name, or "window/frame". */
   private readonly loading = new Set<string>();
@@ -70,11 +72,15 @@ export class WindowCore<S extends PageSlot> {
     const delay = Math.max(0, options.delay ?? 0);
     const existing = this.windows.get(options.name);
     if (existing) {
-      // An open window comes forward as it is: no reload, no new parameters.
+      // An open window comes forward as it is: no reload, no new parameters. After a delay it
+      // takes the place it was asked to: a window opened in the meantime stays above it.
+      const ticket = ++this.raised;
       const bring = (): void => {
         if (existing.closed) return;
         this.order = this.order.filter((s) => s !== existing);
-        this.order.push(existing);
+        const later = this.order.findIndex((s) => s.raisedAt > ticket);
+        this.order.splice(later < 0 ? this.order.length : later, 0, existing);
+        existing.raisedAt = ticket;
         existing.shown = true;
         this.updateFront(options.animation);
       };
@@ -88,6 +94,7 @@ export class WindowCore<S extends PageSlot> {
       if (this.windows.has(options.name)) return;
       const slot = this.hooks.createWindow({ win: options.name, frame: null, page, params: Object.freeze({ ...options.params }) }, def, options);
       this.windows.set(options.name, slot);
+      slot.raisedAt = ++this.raised;
       this.order.push(slot);
       const show = (): void => {
         if (slot.closed) return;
