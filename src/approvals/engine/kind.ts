@@ -83,6 +83,8 @@ export interface FormContext {
 export interface OperateChange {
   /** Keys that take a replaced key's place: replaced key → [key, value]. */
   replace?: Readonly<Record<string, readonly [string, FormValue]>>;
+  /** A key where `attachListArray` stands in kinds with attachments, for a kind that sends another list there. */
+  inPlaceOfAttachments?: readonly [string, FormValue];
   /** Keys after `operate_platform`, before `ac` and `to`. */
   extra?: readonly (readonly [string, FormValue])[];
 }
