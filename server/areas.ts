@@ -2,7 +2,8 @@
 // A new subsystem is one folder with an `Area` and one line here (and its state slice in state.ts).
 import { accountArea } from './account/index.ts';
 import { approvalsArea } from './approvals/index.ts';
+import { purchasingArea } from './purchasing/index.ts';
 import type { Area } from './area.ts';
 import { workflowArea } from './workflow/index.ts';
 
-export const AREAS: readonly Area[] = [accountArea, workflowArea, approvalsArea];
+export const AREAS: readonly Area[] = [accountArea, workflowArea, approvalsArea, purchasingArea];

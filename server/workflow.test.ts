@@ -411,7 +411,7 @@ describe('form-page look-ups', () => {
 describe('work lists', () => {
   it('holds the seeded to-do, done, started and taken-part lists of each user', async () => {
     expect(await counters('lisi')).toEqual({ DaiBanCount: 5, MailCount: 0, fankuiCount: 2, huiyitongzhiCount: 3 });
-    expect(await counters('zhangsan')).toMatchObject({ DaiBanCount: 3, fankuiCount: 1 });
+    expect(await counters('zhangsan')).toMatchObject({ DaiBanCount: 12, fankuiCount: 1 });
     expect(await todo('lisi')).toHaveLength(5);
     expect(await todo('wangwu')).toEqual([]);
     expect((await list('lisi', '/daiban/DataGrid', [['daibanTag', 'yiban'], ['TitleParam', '']], 1, 200)).length).toBeGreaterThan(30);

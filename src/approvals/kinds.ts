@@ -6,12 +6,16 @@ import type { KindDef } from './engine/kind.ts';
 import { jiaban } from './leave/jiaban.ts';
 import { jiabangongzuocan } from './leave/jiabangongzuocan.ts';
 import { qingjia } from './leave/qingjia.ts';
+import { bangongyongpin } from './purchasing/bangongyongpin.ts';
+import { baoxiu, weixiu, weixiupaidan } from './purchasing/baoxiu.ts';
+import { shebeishengou } from './purchasing/shebeishengou.ts';
 import { chuchai, chuchaishenqing } from './travel/chuchai.ts';
 import { tingchequan, yongche } from './travel/yongche.ts';
 
 export const kindsByArea = {
   leave: [qingjia, jiaban, jiabangongzuocan],
   travel: [chuchai, chuchaishenqing, yongche, tingchequan],
+  purchasing: [shebeishengou, bangongyongpin, baoxiu, weixiu, weixiupaidan],
 } satisfies Record<string, readonly KindDef[]>;
 
 export const approvalKinds: readonly KindDef[] = Object.values(kindsByArea).flat();
