@@ -7,8 +7,8 @@
 // - a stack window (the left button and the back key go back on the stack) or
 //   one that closes itself (both close it, `WinAll` untouched);
 // - the left button's label, a right button or none, the top block's height.
-import type { PageApi, PageDefinition, PageHost, PageParams } from '../platform/container.ts';
-import { Back, openFresh } from '../common/stack.ts';
+import type { PageApi, PageDefinition, PageHost } from '../platform/container.ts';
+import { Back } from '../common/stack.ts';
 import { pageHeader, searchBar } from './chrome.ts';
 import { h, onPress } from './dom.ts';
 import listCss from '../styles/list.css?inline';
@@ -164,9 +164,4 @@ export function searchListWindow(t: SearchListWindowOptions): PageDefinition {
       };
     },
   };
-}
-
-/** Opens a window that closes itself (a picker and its follow-up screens): fresh, pushed in at once, no swipe-back, off `WinAll`. */
-export function openDialogWindow(host: PageHost, name: string, params?: PageParams): void {
-  openFresh(host, { name, page: name, ...(params ? { params } : {}), animation: { type: 'push', subType: 'from_right' }, slidBackEnabled: false });
 }

@@ -78,6 +78,8 @@ export interface FormContext {
   field(name: string): HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | null;
   /** Shows or hides a row by its identifier. */
   showRow(rowId: string, shown: boolean): void;
+  /** Opens a window that closes itself, fresh and off `WinAll` (a picker the form's own control opens). */
+  openDialog(name: string): void;
 }
 
 export interface OperateChange {

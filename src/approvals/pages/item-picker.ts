@@ -3,12 +3,13 @@
 // to the requisition form by name and closes both without waiting for it.
 import type { PageDefinition } from '../../platform/container.ts';
 import { text } from '../../common/reply.ts';
+import { openDialogWindow } from '../../common/stack.ts';
 import { pageHeader } from '../../kit/chrome.ts';
 import { h, onPress } from '../../kit/dom.ts';
 import { checkRequired, markRequired, markWholeNumber } from '../../kit/form-widgets.ts';
 import { createListPaging } from '../../kit/list-paging.ts';
 import { buildRow } from '../../kit/rows.ts';
-import { openDialogWindow, searchListWindow } from '../../kit/search-list-window.ts';
+import { searchListWindow } from '../../kit/search-list-window.ts';
 import formCss from '../../styles/form.css?inline';
 import listCss from '../../styles/list.css?inline';
 import shellCss from '../../styles/shell.css?inline';

@@ -3,7 +3,6 @@
 // load by the hidden `bangongyongpinGuid`: empty at the applicant's step only.
 import type { FormContext, FormHooks } from '../engine/kind.ts';
 import { h, onPress } from '../../kit/dom.ts';
-import { openDialogWindow } from '../../kit/search-list-window.ts';
 import { itemsOf, textOf } from './reply-lists.ts';
 
 export const ITEM_PICKER = 'shenpi_bangongyongpin_hnuv_tianjiabangongyongpin';
@@ -61,7 +60,7 @@ export const itemBoxHooks: FormHooks = {
     if (!slot) return;
     const d = ctx.form.ownerDocument;
     const addBtn = h(d, 'button', { type: 'button', id: 'addBtn', class: 'btn btn-warning item-add' }, '添加办公用品');
-    onPress(addBtn, () => openDialogWindow(ctx.host, ITEM_PICKER));
+    onPress(addBtn, () => ctx.openDialog(ITEM_PICKER));
     const blocks = h(d, 'div', { class: 'item-blocks' });
     slot.append(h(d, 'div', { class: 'item-heading' }, h(d, 'span', {}, '办公用品明细'), addBtn), blocks);
     boxes.set(ctx.form, { blocks, addBtn, records: new Map(), editable: true });
