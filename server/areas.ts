@@ -4,6 +4,8 @@ import { accountArea } from './account/index.ts';
 import { approvalsArea } from './approvals/index.ts';
 import { purchasingArea } from './purchasing/index.ts';
 import type { Area } from './area.ts';
+import { contractsArea } from './contracts/index.ts';
+import { travelArea } from './travel/index.ts';
 import { workflowArea } from './workflow/index.ts';
 
-export const AREAS: readonly Area[] = [accountArea, workflowArea, approvalsArea, purchasingArea];
+export const AREAS: readonly Area[] = [accountArea, workflowArea, approvalsArea, travelArea, contractsArea, purchasingArea];

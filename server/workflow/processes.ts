@@ -4,6 +4,7 @@
 // values it fills itself, the fields a list search looks at, and extra buttons
 // and reply lists. The engine reads nothing else and never looks at a name.
 import { derivedGuid } from '../ids.ts';
+import type { EditionFacts } from '../../src/approvals/engine/kind.ts';
 
 export interface ButtonDef {
   Row_ID: string;
@@ -63,17 +64,8 @@ export interface StepDef extends Omit<StepSpec, 'buttons' | 'next' | 'upload'> {
   upload: boolean;
 }
 
-/** What the client's definition of an edition tells the server. */
-export interface ProcessFacts {
-  controller: string;
-  formWindow: string;
-  processGuid: string | null;
-  title: string;
-  /** Names in page order, boxes included. */
-  fields: readonly string[];
-  boxes: readonly string[];
-  attachments: boolean;
-}
+/** What the client's definition of an edition tells the server: its own facts, not a copy. */
+export type ProcessFacts = EditionFacts;
 
 export interface Category {
   leimuGuid: string;
@@ -102,7 +94,7 @@ export interface Overlay {
   unit?: string;
   /** Fields that new work fills with the creation date. */
   dated?: readonly string[];
-  /** Fields that new work fills with the creation date-time. */
+  /** Fields that new work fills with the creation date-time as the server writes it ("T" included); the client cuts it. */
   stamped?: readonly string[];
   /** A field that numbers the process's instances: the prefix and a running number. */
   serial?: { field: string; prefix: string };

@@ -11,10 +11,16 @@ import { baoxiu, weixiu, weixiupaidan } from './purchasing/baoxiu.ts';
 import { shebeishengou } from './purchasing/shebeishengou.ts';
 import { chuchai, chuchaishenqing } from './travel/chuchai.ts';
 import { tingchequan, yongche } from './travel/yongche.ts';
+import { fukuan } from './contracts/fukuan.ts';
+import { guawangshenpi, xiangmu } from './contracts/guawangshenpi.ts';
+import { hetongshenhe } from './contracts/hetongshenhe.ts';
+import { yewuzhaodai } from './contracts/yewuzhaodai.ts';
+import { zhaotoubiao } from './contracts/zhaotoubiao.ts';
 
 export const kindsByArea = {
   leave: [qingjia, jiaban, jiabangongzuocan],
   travel: [chuchai, chuchaishenqing, yongche, tingchequan],
+  contracts: [hetongshenhe, fukuan, guawangshenpi, xiangmu, yewuzhaodai, zhaotoubiao],
   purchasing: [shebeishengou, bangongyongpin, baoxiu, weixiu, weixiupaidan],
 } satisfies Record<string, readonly KindDef[]>;
 
