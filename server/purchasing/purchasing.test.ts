@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type SimServer } from '../app.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { dispatch, makeRequest } from '../api.ts';
 import { md5Hex } from '../ids.ts';
+import { findRoute } from '../routes.ts';
+import { seedState } from '../seed.ts';
+import type { State } from '../state.ts';
 
-const API = '/lanshijituan_webapi_new/api';
 const DIGEST: Record<string, string> = { zhangsan: md5Hex('zs123456'), lisi: md5Hex('ls123456') };
 const LISI = '6f1c2a9e-0d4b-4c1e-9a51-1b7f3c2d0a02';
 const HNUV = 'shenpi_bangongyongpin_hnuv';
@@ -13,19 +15,15 @@ type Pairs = [string, string][];
 type Body = Record<string, unknown>;
 type Row = Record<string, unknown>;
 
-let sim: SimServer;
-let base: string;
-beforeAll(async () => {
-  sim = createServer({ initialPassword: '123456' });
-  base = await sim.listen(0);
+let state: State;
+beforeEach(() => {
+  state = seedState('123456');
 });
-afterAll(() => sim.close());
-afterEach(() => sim.reset());
 
 async function call(user: string, path: string, own: Pairs = [], after: Pairs = []): Promise<Body> {
-  const pairs: Pairs = [['a', '0'], ...own, ['ac', user], ['to', DIGEST[user] as string], ...after];
-  const res = await fetch(base + API + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }, body: new URLSearchParams(pairs).toString() });
-  return (await res.json()) as Body;
+  const route = findRoute(path);
+  if (!route) throw new Error('no route ' + path);
+  return dispatch(route, makeRequest(path, [['a', '0'], ...own, ['ac', user], ['to', DIGEST[user] as string], ...after]), state).body as Body;
 }
 const form = (user: string, controller: string, ids: { ProcessGuid?: string; WorkItemGuid?: string }): Promise<Body> =>
   call(user, `/${controller}/Form`, [['ProcessGuid', ids.ProcessGuid ?? ''], ['ProcessVersionInstanceGuid', ''], ['WorkItemGuid', ids.WorkItemGuid ?? '']]);

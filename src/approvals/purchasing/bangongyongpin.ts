@@ -1,10 +1,9 @@
 // Office-supplies requisition (hnuv only). Its page names put the edition
 // before `_frame` and `_Form`; the server and the quantity screen use them so.
-import type { FieldDef } from '../engine/kind.ts';
 import { defineKind, slot } from '../engine/kind.ts';
+import { automatic } from './fields.ts';
 import { itemBoxHooks } from './item-box.ts';
 
-const automatic = (label: string, name: string, cut?: 10): FieldDef => ({ label, name, type: 'text', placeholder: '自动', readOnly: true, ...(cut ? { cut } : {}) });
 
 export const bangongyongpin = defineKind(
   {
@@ -22,7 +21,7 @@ export const bangongyongpin = defineKind(
       // Before the instance identifier: empty at the applicant's step, where the items may change.
       { label: '', name: 'bangongyongpinGuid', type: 'hidden' },
       { label: '', name: 'ProcessVersionInstanceGuid', type: 'hidden' },
-      automatic('申请日期', 'riqi', 10),
+      automatic('申请日期', 'riqi', { cut: 10 }),
       automatic('申领部门', 'bumen'),
       automatic('申请人', 'shenqingren'),
       { label: '申领原因', name: 'yuanyin', type: 'textarea' },

@@ -2,12 +2,11 @@
 // repair's material items, and the dispatch order.
 import type { FieldDef, FormContext } from '../engine/kind.ts';
 import { attachmentArea, defineKind, groupBreak, section, slot } from '../engine/kind.ts';
+import { automatic } from './fields.ts';
 import { repairItems } from './repair-items.ts';
 
 const NBSP2 = { text: '\u00a0\u00a0' };
 
-/** Filled by the server: read-only with the placeholder "自动". */
-const automatic = (label: string, name: string, extra: Partial<FieldDef> = {}): FieldDef => ({ label, name, type: 'text', placeholder: '自动', readOnly: true, ...extra });
 const text = (label: string, name: string, required = false): FieldDef => ({ label, name, type: 'text', required });
 const lines = (label: string, name: string, required = false): FieldDef => ({ label, name, type: 'textarea', required });
 

@@ -2,9 +2,7 @@
 // as it is typed, two without an amount whose date comes from the date picker.
 import type { FieldDef, LayoutItem, RowSpec } from '../engine/kind.ts';
 import { attachmentArea, defineKind } from '../engine/kind.ts';
-
-/** Filled by the server alone; the required mark stays, so an empty one stops the hand-on. */
-const automatic = (label: string, name: string, required: boolean): FieldDef => ({ label, name, type: 'text', placeholder: '自动', readOnly: true, required });
+import { automatic } from './fields.ts';
 
 const rowOf = (title: string): RowSpec => ({
   title: [title],
@@ -13,9 +11,10 @@ const rowOf = (title: string): RowSpec => ({
 });
 
 const budgetLayout = (keshi: FieldDef): LayoutItem[] => [
-  { ...automatic('申请日期', 'nigoushijian', false), cut: 10 },
+  automatic('申请日期', 'nigoushijian', { cut: 10 }),
   keshi,
-  automatic('申购人姓名', 'shengouren', true),
+  // Filled by the server alone, yet marked: an empty one stops the hand-on.
+  automatic('申购人姓名', 'shengouren', { required: true }),
   { label: '物品名称', name: 'mingchengAndShuliang', type: 'text', required: true },
   { label: '预算金额（元）小写', name: 'yusuan', type: 'number', required: true, capitals: { into: 'daxie' } },
   // Written from the amount, yet typeable: typed capitals stand until the amount is edited again.
@@ -23,7 +22,7 @@ const budgetLayout = (keshi: FieldDef): LayoutItem[] => [
   { label: '购置理由', name: 'yongtu', type: 'textarea' },
   attachmentArea(),
 ];
-const withBudget = budgetLayout(automatic('申请部门', 'keshi', true));
+const withBudget = budgetLayout(automatic('申请部门', 'keshi', { required: true }));
 
 const withoutBudget: LayoutItem[] = [
   { label: '申请部门', name: 'keshi', type: 'text', required: true },
