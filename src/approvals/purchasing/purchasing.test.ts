@@ -244,7 +244,10 @@ describe('list rows', () => {
   const N = '\u00a0\u00a0';
   it.each([
     ['shenpi_shebeishengou_frame_kwol', ['电脑 2台', '张三 【办公室】 2021-03-05'], ['', ' 【】 ']],
+    ['shenpi_shebeishengou_frame_pzan', ['电脑 2台', '张三 【办公室】 2021-03-05'], ['', ' 【】 ']],
+    ['shenpi_shebeishengou_frame_mbex', ['电脑 2台', '张三 【办公室】 2021-03-05'], ['', ' 【】 ']],
     ['shenpi_shebeishengou_frame', ['扫描仪', '张三 【办公室】 2021-03-05'], ['', ' 【】 ']],
+    ['shenpi_shebeishengou_frame_vrem', ['扫描仪', '张三 【办公室】 2021-03-05'], ['', ' 【】 ']],
     ['shenpi_bangongyongpin_hnuv_frame', ['李四【行政部】', `${N}2021-03-06`], ['【】', N]],
     ['shenpi_baoxiu_frame_pzan', ['空调', '王五 2021-03-07'], ['', ' ']],
     ['shenpi_weixiu_frame_pzan', ['更换电容', `WX0001${N}2021-03-07`], ['', N]],
