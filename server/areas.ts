@@ -2,10 +2,11 @@
 // A new subsystem is one folder with an `Area` and one line here (and its state slice in state.ts).
 import { accountArea } from './account/index.ts';
 import { approvalsArea } from './approvals/index.ts';
-import { documentsArea } from './documents/index.ts';
 import type { Area } from './area.ts';
 import { contractsArea } from './contracts/index.ts';
+import { documentsArea } from './documents/index.ts';
 import { personnelArea } from './personnel/index.ts';
+import { purchasingArea } from './purchasing/index.ts';
 import { travelArea } from './travel/index.ts';
 import { workflowArea } from './workflow/index.ts';
 
@@ -18,4 +19,5 @@ export const AREAS: readonly Area[] = [
   travelArea,
   contractsArea,
   personnelArea,
+  purchasingArea,
 ];

@@ -385,7 +385,7 @@ describe('form-page look-ups', () => {
 describe('work lists', () => {
   it('holds the seeded to-do, done, started and taken-part lists of each user', async () => {
     expect(await counters('lisi')).toEqual({ DaiBanCount: 32, MailCount: 0, fankuiCount: 2, huiyitongzhiCount: 3 });
-    expect(await counters('zhangsan')).toMatchObject({ DaiBanCount: 8, fankuiCount: 1 });
+    expect(await counters('zhangsan')).toMatchObject({ DaiBanCount: 17, fankuiCount: 1 });
     expect(await list('lisi', '/daiban/DataGrid', [['daibanTag', 'daiban'], ['TitleParam', '']], 1, 100)).toHaveLength(32);
     expect(await todo('wangwu')).toHaveLength(18);
     expect((await list('lisi', '/daiban/DataGrid', [['daibanTag', 'yiban'], ['TitleParam', '']], 1, 200)).length).toBeGreaterThan(30);

@@ -218,6 +218,43 @@ export const chunks = {
     load: () =>
       Promise.all([import('./documents/pages.ts'), import('./approvals/pages/documents.ts')]).then(([lists, kinds]) => [...lists.documentPages, ...kinds.documentKindPages]),
   },
+  purchasing: {
+    pages: [
+      'shenpi_shebeishengou_kwol',
+      'shenpi_shebeishengou_frame_kwol',
+      'shenpi_shebeishengou_pzan',
+      'shenpi_shebeishengou_frame_pzan',
+      'shenpi_shebeishengou_mbex',
+      'shenpi_shebeishengou_frame_mbex',
+      'shenpi_shebeishengou',
+      'shenpi_shebeishengou_frame',
+      'shenpi_shebeishengou_vrem',
+      'shenpi_shebeishengou_frame_vrem',
+      'shenpi_bangongyongpin_hnuv',
+      'shenpi_bangongyongpin_hnuv_frame',
+      'shenpi_baoxiu_pzan',
+      'shenpi_baoxiu_frame_pzan',
+      'shenpi_weixiu_pzan',
+      'shenpi_weixiu_frame_pzan',
+      'shenpi_weixiupaidan_pzan',
+      'shenpi_weixiupaidan_frame_pzan',
+      'shenpi_bangongyongpin_hnuv_tianjiabangongyongpin',
+      'shenpi_bangongyongpin_hnuv_tianjiabangongyongpin_frame',
+      'shenpi_bangongyongpin_hnuv_shuliang',
+    ],
+    forms: [
+      'shenpi_shebeishengou_Form_kwol',
+      'shenpi_shebeishengou_Form_pzan',
+      'shenpi_shebeishengou_Form_mbex',
+      'shenpi_shebeishengou_Form',
+      'shenpi_shebeishengou_Form_vrem',
+      'shenpi_bangongyongpin_hnuv_Form',
+      'shenpi_baoxiu_Form_pzan',
+      'shenpi_weixiu_Form_pzan',
+      'shenpi_weixiupaidan_Form_pzan',
+    ],
+    load: () => import('./approvals/pages/purchasing.ts').then((m) => m.purchasingPages),
+  },
 } satisfies Record<string, PageChunk>;
 
 export function createRegistry(): ChunkedRegistry {

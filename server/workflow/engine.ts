@@ -141,12 +141,22 @@ export function serverValues(p: ProcessDef, user: User, time: string): Record<st
   return out;
 }
 
+/** The next number of a numbered process: one past the highest its instances hold. */
+function nextSerial(wf: WorkflowState, p: ProcessDef, serial: { field: string; prefix: string }): string {
+  let top = 0;
+  for (const i of wf.instances.values()) {
+    const v = i.controller === p.controller ? i.fields[serial.field] : undefined;
+    if (v?.startsWith(serial.prefix)) top = Math.max(top, Number(v.slice(serial.prefix.length)) || 0);
+  }
+  return serial.prefix + String(top + 1).padStart(4, '0');
+}
+
 export function createInstance(state: State, p: ProcessDef, user: User, fields: Record<string, string>, time: string): Instance {
   const inst: Instance = {
     ProcessVersionInstanceGuid: randomUUID(),
     controller: p.controller,
     applicant: user.LoginID,
-    fields: { ...serverValues(p, user, time), ...fields },
+    fields: { ...serverValues(p, user, time), ...(p.serial ? { [p.serial.field]: nextSerial(state.workflow, p, p.serial) } : {}), ...fields },
     attachments: [],
     CreateTime: time,
     Status: 0,
@@ -162,13 +172,14 @@ const writes = (p: ProcessDef, step: StepDef | undefined, name: string): boolean
  * Stores what the step lets its handler write; server-filled fields keep the server's values.
  * Every box is stored at every step: a box the form leaves out is unticked.
  */
-function storeFields(inst: Instance, p: ProcessDef, step: StepDef, data: FormObject, attachments: AttachRecord[] | undefined): void {
+function storeFields(inst: Instance, p: ProcessDef, step: StepDef, data: FormObject, attachments: AttachRecord[] | undefined, items?: Record<string, string>[]): void {
   for (const name of p.fields) {
     const v = data[name];
     if (p.boxes.includes(name)) inst.fields[name] = Object.hasOwn(data, name) ? '1' : '';
     else if (typeof v === 'string' && writes(p, step, name)) inst.fields[name] = v;
   }
   if (attachments && step.upload) inst.attachments = attachments;
+  if (items && step.kind === 'start') inst.lists = { ...inst.lists, ItemArray: items };
 }
 
 // ---- the form --------------------------------------------------------------
@@ -208,6 +219,7 @@ function history(state: State, inst: Instance | undefined): Record<string, unkno
  */
 function formReply(state: State, p: ProcessDef, inst: Instance | undefined, entity: Record<string, string>, step: StepDef | undefined, withReturn: boolean): Reply {
   const finished = inst !== undefined && isFinished(inst);
+  if (p.startMark !== undefined) entity = { ...entity, [p.startMark]: step?.kind === 'start' ? '' : (inst?.ProcessVersionInstanceGuid ?? '') };
   const buttons: ButtonDef[] | null = step ? step.buttons.filter((b) => withReturn || b.ButtonType !== '退回').map((b) => ({ ...b })) : null;
   return ok({
     FormEntity: entity,
@@ -285,6 +297,8 @@ export interface Decision {
   UserGuidListfankui: string;
   /** The JSON text of the attachment records (kinds with attachments). */
   attachListArray?: string;
+  /** The JSON text of the item records (kinds that send them). */
+  ItemArray?: string;
 }
 
 interface Acting {
@@ -330,6 +344,25 @@ export function usersOf(state: State, list: string): User[] | string {
   return out;
 }
 
+/** Item records with exactly these text keys; undefined for anything else. */
+function itemRecordsOf(json: string, keys: readonly string[]): Record<string, string>[] | undefined {
+  let v: unknown;
+  try {
+    v = JSON.parse(json);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(v)) return undefined;
+  const out: Record<string, string>[] = [];
+  for (const x of v) {
+    if (typeof x !== 'object' || x === null || Array.isArray(x)) return undefined;
+    const r = x as Record<string, unknown>;
+    if (Object.keys(r).length !== keys.length || !keys.every((k) => typeof r[k] === 'string')) return undefined;
+    out.push(Object.fromEntries(keys.map((k) => [k, r[k] as string])));
+  }
+  return out;
+}
+
 function attachmentsOf(json: string): AttachRecord[] | undefined {
   let v: unknown;
   try {
@@ -354,11 +387,16 @@ export function handOn(state: State, p: ProcessDef, user: User, d: Decision): Re
     attachments = attachmentsOf(d.attachListArray);
     if (!attachments) return fail('附件列表格式不正确！');
   }
+  let items: Record<string, string>[] | undefined;
+  if (p.sentItems) {
+    items = itemRecordsOf(d.ItemArray ?? '', p.sentItems);
+    if (!items) return fail('物品列表格式不正确！');
+  }
   const time = nowText();
 
   if (button.ButtonType === '保存') {
     const inst = acting.inst ?? createInstance(state, p, user, {}, time);
-    storeFields(inst, p, step, d.FormEntityData, attachments);
+    storeFields(inst, p, step, d.FormEntityData, attachments, items);
     return ok({ message: '保存成功！' });
   }
 
@@ -373,7 +411,7 @@ export function handOn(state: State, p: ProcessDef, user: User, d: Decision): Re
   if (step.OptionIsRequired === 1 && d.OptionContent === '') return fail('请签署意见！');
 
   const inst = acting.inst ?? createInstance(state, p, user, {}, time);
-  storeFields(inst, p, step, d.FormEntityData, attachments);
+  storeFields(inst, p, step, d.FormEntityData, attachments, items);
   const item = acting.item ?? addItem(state, inst, step, user.LoginID, user, time);
   finishItem(item, d.OptionContent, button.ButtonName, time);
   withdrawOpen(state.workflow, inst);

@@ -96,6 +96,12 @@ export interface Overlay {
   dated?: readonly string[];
   /** Fields that new work fills with the creation date-time as the server writes it ("T" included); the client cuts it. */
   stamped?: readonly string[];
+  /** A field that numbers the process's instances: the prefix and a running number. */
+  serial?: { field: string; prefix: string };
+  /** The keys of the `ItemArray` records that hand-ons send where `attachListArray` stands; stored at the start step. */
+  sentItems?: readonly string[];
+  /** A field the form reply gives as the empty text while the user acts at the start step, else as the instance's identifier. */
+  startMark?: string;
   /** Fields only the server writes: what the client sends for them is ignored. */
   serverFilled?: readonly string[];
   /** Fields written only at the last step before the end (entered once the matter is over). */
@@ -130,6 +136,9 @@ export interface ProcessDef {
   unitField?: string;
   dated: readonly string[];
   stamped: readonly string[];
+  serial?: { field: string; prefix: string };
+  sentItems?: readonly string[];
+  startMark?: string;
   search: readonly string[];
   formExtras: FormExtras;
   operateKeys: readonly string[];
@@ -163,7 +172,7 @@ function stepsOf(f: ProcessFacts, o: Overlay, template: StepTemplate): StepDef[]
 
 /** Names the overlay uses that the client's definition or the template lacks. */
 function unknownNames(f: ProcessFacts, o: Overlay, template: StepTemplate): string[] {
-  const fields = [o.applicant, o.unit, ...(o.dated ?? []), ...(o.stamped ?? []), ...(o.serverFilled ?? []), ...(o.later ?? []), ...(o.search ?? []), ...Object.values(o.writable ?? {}).flat()];
+  const fields = [o.applicant, o.unit, o.serial?.field, o.startMark, ...(o.dated ?? []), ...(o.stamped ?? []), ...(o.serverFilled ?? []), ...(o.later ?? []), ...(o.search ?? []), ...Object.values(o.writable ?? {}).flat()];
   const steps = [...Object.keys(o.writable ?? {}), ...Object.keys(o.buttons ?? {})];
   return [
     ...fields.filter((n): n is string => n !== undefined && !f.fields.includes(n)).map((n) => `field ${n}`),
@@ -190,6 +199,9 @@ export function edition(f: ProcessFacts, o: Overlay, template: StepTemplate): Pr
     ...(o.unit !== undefined ? { unitField: o.unit } : {}),
     dated: o.dated ?? [],
     stamped: o.stamped ?? [],
+    ...(o.serial ? { serial: o.serial } : {}),
+    ...(o.sentItems ? { sentItems: o.sentItems } : {}),
+    ...(o.startMark !== undefined ? { startMark: o.startMark } : {}),
     search: o.search ?? f.fields,
     formExtras: o.formExtras ?? {},
     operateKeys: o.operateKeys ?? [],

@@ -11,6 +11,9 @@ import { jiaban } from './leave/jiaban.ts';
 import { jiabangongzuocan } from './leave/jiabangongzuocan.ts';
 import { qingjia } from './leave/qingjia.ts';
 import { PERSONNEL_KINDS } from './personnel/kinds.ts';
+import { bangongyongpin } from './purchasing/bangongyongpin.ts';
+import { baoxiu, weixiu, weixiupaidan } from './purchasing/baoxiu.ts';
+import { shebeishengou } from './purchasing/shebeishengou.ts';
 import { chuchai, chuchaishenqing } from './travel/chuchai.ts';
 import { tingchequan, yongche } from './travel/yongche.ts';
 import { fukuan } from './contracts/fukuan.ts';
@@ -25,6 +28,7 @@ export const kindsByArea = {
   contracts: [hetongshenhe, fukuan, guawangshenpi, xiangmu, yewuzhaodai, zhaotoubiao],
   personnel: PERSONNEL_KINDS,
   documents: [fawen, shouwen, banwen, wenjianshenhe],
+  purchasing: [shebeishengou, bangongyongpin, baoxiu, weixiu, weixiupaidan],
 } satisfies Record<string, readonly KindDef[]>;
 
 export const approvalKinds: readonly KindDef[] = Object.values(kindsByArea).flat();

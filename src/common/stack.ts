@@ -112,6 +112,11 @@ export function openPushed(host: PageHost, name: string, params?: PageParams): v
   });
 }
 
+/** Opens a window that closes itself (a picker and the screens it leads to): fresh, pushed in at once, no swipe-back. */
+export function openDialogWindow(host: PageHost, name: string, params?: PageParams): void {
+  openFresh(host, { name, page: name, ...(params ? { params } : {}), animation: { type: 'push', subType: 'from_right' }, slidBackEnabled: false });
+}
+
 /**
  * The double-press rule of the back key: a first press shows a toast and is
  * remembered for 1500 ms; a second press within that time sends the app to

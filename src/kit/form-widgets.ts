@@ -125,17 +125,21 @@ function clearPrompt(control: HTMLElement): void {
 
 let promptSeq = 0;
 
-function showPrompt(control: Control): void {
-  if (prompts.get(control)?.isConnected) return;
+function showPrompt(control: Control, message: string): void {
+  const shown = prompts.get(control);
+  if (shown?.isConnected) {
+    setText(shown, message);
+    return;
+  }
   const id = `required-prompt-${++promptSeq}`;
-  const prompt = h(control.ownerDocument, 'span', { class: PROMPT_CLASS, id }, REQUIRED_PROMPT);
+  const prompt = h(control.ownerDocument, 'span', { class: PROMPT_CLASS, id }, message);
   control.after(prompt);
   prompts.set(control, prompt);
   control.setAttribute('aria-invalid', 'true');
   control.setAttribute('aria-describedby', id);
-  // The prompt goes as soon as the field is filled, not only at the next check.
+  // The prompt goes as soon as the field passes, not only at the next check.
   const onEdit = (): void => {
-    if (isEmpty(control)) return;
+    if (failure(control) !== null) return;
     clearPrompt(control);
     control.removeEventListener('input', onEdit);
     control.removeEventListener('change', onEdit);
@@ -169,20 +173,40 @@ function isEmpty(control: Control): boolean {
   return control.value.trim() === '';
 }
 
+// ---- whole-number rule ---------------------------------------------------
+
+const WHOLE_ATTR = 'data-whole-number';
+export const WHOLE_NUMBER_PROMPT = '请输入正整数';
+
+/** Puts the whole-number rule on a control: ASCII digits only, worth at least 1 ("007" passes). */
+export function markWholeNumber(control: HTMLElement): void {
+  control.setAttribute(WHOLE_ATTR, '');
+}
+
+const isWholeNumber = (value: string): boolean => /^[0-9]+$/.test(value) && /[1-9]/.test(value);
+
+/** The prompt a field's value earns, or null when it passes. An empty field is the required rule's alone. */
+function failure(control: Control): string | null {
+  if (isEmpty(control)) return control.hasAttribute(REQUIRED_ATTR) ? REQUIRED_PROMPT : null;
+  if (control.hasAttribute(WHOLE_ATTR) && !isWholeNumber(control.value)) return WHOLE_NUMBER_PROMPT;
+  return null;
+}
+
 /**
- * Checks the fields that carry the required mark and are shown and not
- * disabled: an empty value fails and gets the prompt, the first failing field
- * takes the focus. Prompts of fields that now pass are cleared.
+ * Checks the fields that carry the required mark or the whole-number rule and
+ * are shown and not disabled: a failing value gets its prompt, the first
+ * failing field takes the focus. Prompts of fields that now pass are cleared.
  */
 export function checkRequired(root: ParentNode): boolean {
-  const failing: Control[] = [];
+  const failing: [Control, string][] = [];
   for (const c of controlsOf(root)) {
-    const covered = c.hasAttribute(REQUIRED_ATTR) && !isDisabled(c) && isShown(c);
-    if (covered && isEmpty(c)) failing.push(c);
+    const ruled = c.hasAttribute(REQUIRED_ATTR) || c.hasAttribute(WHOLE_ATTR);
+    const message = ruled && !isDisabled(c) && isShown(c) ? failure(c) : null;
+    if (message !== null) failing.push([c, message]);
     else clearPrompt(c);
   }
-  for (const c of failing) showPrompt(c);
-  failing[0]?.focus();
+  for (const [c, message] of failing) showPrompt(c, message);
+  failing[0]?.[0].focus();
   return failing.length === 0;
 }
 

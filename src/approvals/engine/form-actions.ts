@@ -93,8 +93,10 @@ export function formActions(host: PageHost, def: EditionDef, page: FormPage, ids
       const list = area.records().map((r) => ({ FileName: text(r.FileName), FilePath: text(r.FilePath), Ext: text(r.Ext), RealSize: text(r.RealSize), Size: text(r.Size) }));
       values.push(['attachListArray', JSON.stringify(list)]);
     }
+    const change = def.hooks.operateValues?.(ctx);
+    if (change?.inPlaceOfAttachments) values.push([change.inPlaceOfAttachments[0], change.inPlaceOfAttachments[1]]);
     values.push(['operate_platform', operatePlatform(host)]);
-    if (def.hooks.operateValues) values = applyOperateChange(values, def.hooks.operateValues(ctx));
+    if (change) values = applyOperateChange(values, change);
     postRaw(host, actionPath(def, 'OperateAction'), envelope(cred(), values), (o) => {
       host.hideProgress();
       for (const c of enabled) c.disabled = true;

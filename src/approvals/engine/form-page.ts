@@ -2,6 +2,7 @@
 // layout (hidden fields, heading, rows, the attachment area where it stands)
 // and the history timeline.
 import type { PageHost } from '../../platform/container.ts';
+import { openDialogWindow } from '../../common/stack.ts';
 import { createAttachmentArea, type AttachmentArea } from '../../kit/attachments.ts';
 import { h } from '../../kit/dom.ts';
 import { createTimeline } from '../../kit/history.ts';
@@ -130,6 +131,7 @@ export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
       const r = host.root.getElementById(rowId);
       if (r) r.hidden = !shown;
     },
+    openDialog: (name) => openDialogWindow(host, name),
   };
 
   // Controls in page order (the map's order is the build order: hidden, heading, rows).

@@ -93,11 +93,15 @@ export interface FormContext {
   field(name: string): HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | null;
   /** Shows or hides a row by its identifier. */
   showRow(rowId: string, shown: boolean): void;
+  /** Opens a window that closes itself, fresh and off `WinAll` (a picker the form's own control opens). */
+  openDialog(name: string): void;
 }
 
 export interface OperateChange {
   /** Keys that take a replaced key's place: replaced key → [key, value]. */
   replace?: Readonly<Record<string, readonly [string, FormValue]>>;
+  /** A key where `attachListArray` stands in kinds with attachments, for a kind that sends another list there. */
+  inPlaceOfAttachments?: readonly [string, FormValue];
   /** Keys after `operate_platform`, before `ac` and `to`. */
   extra?: readonly (readonly [string, FormValue])[];
 }
