@@ -73,6 +73,8 @@ export interface ProcessFacts {
   fields: readonly string[];
   boxes: readonly string[];
   attachments: boolean;
+  /** false: the edition has no list window, so the process serves no list. */
+  list?: boolean;
 }
 
 export interface Category {
@@ -130,6 +132,8 @@ export interface ProcessDef {
   boxes: readonly string[];
   serverFilled: readonly string[];
   attachments: boolean;
+  /** Whether the controller serves `DataGrid`. */
+  list: boolean;
   applicantField?: string;
   unitField?: string;
   dated: readonly string[];
@@ -188,6 +192,7 @@ export function edition(f: ProcessFacts, o: Overlay, template: StepTemplate): Pr
     boxes: f.boxes,
     serverFilled: o.serverFilled ?? [],
     attachments: f.attachments,
+    list: f.list !== false,
     ...(o.applicant !== undefined ? { applicantField: o.applicant } : {}),
     ...(o.unit !== undefined ? { unitField: o.unit } : {}),
     dated: o.dated ?? [],

@@ -3,6 +3,9 @@
 // chunks import their own area's kinds directly, so that no chunk carries
 // another area's definitions.
 import type { KindDef } from './engine/kind.ts';
+import { huiyicailiaoshenyi } from './governance/huiyicailiaoshenyi.ts';
+import { sanzhongyida } from './governance/sanzhongyida.ts';
+import { dongshihuihuiyiyiti, zhongyaohuiyiyiti, zongjinglibangonghui } from './governance/yiti.ts';
 import { jiaban } from './leave/jiaban.ts';
 import { jiabangongzuocan } from './leave/jiabangongzuocan.ts';
 import { qingjia } from './leave/qingjia.ts';
@@ -12,6 +15,7 @@ import { tingchequan, yongche } from './travel/yongche.ts';
 export const kindsByArea = {
   leave: [qingjia, jiaban, jiabangongzuocan],
   travel: [chuchai, chuchaishenqing, yongche, tingchequan],
+  governance: [dongshihuihuiyiyiti, zhongyaohuiyiyiti, zongjinglibangonghui, sanzhongyida, huiyicailiaoshenyi],
 } satisfies Record<string, readonly KindDef[]>;
 
 export const approvalKinds: readonly KindDef[] = Object.values(kindsByArea).flat();
