@@ -4,11 +4,11 @@
 // rows), and the gzipped size of the engine, the leave kind and the governance
 // definitions. The sign-in and the home counters come from the simulated
 // server; the approval calls are answered by page routes with synthetic data.
-import type { Browser, Locator, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
 import { root, startApp } from './app.ts';
 import { areaKindsSize, engineSizes } from './approvals-size.ts';
 import { kib, max, median, ms } from './figures.ts';
-import { LEAVE_WAY, leaveEntry, newPhone, signIn } from './phone.ts';
+import { LEAVE_WAY, leaveEntry, menuEntry, newPhone, signIn } from './phone.ts';
 import { appendPages, formDone, installProbe, noMasks, scrollRun, watchForm, type AppendResult, type FormResult } from './approvals-page.ts';
 
 
@@ -68,8 +68,8 @@ function historyItems(): Record<string, unknown>[] {
   });
 }
 
-function formReply(pvi: string): string {
-  const WorkItemAll = historyItems();
+/** A form reply at a step that hands on or returns, with the history of `historyItems`. */
+function replyOf(form: { FormEntity: Record<string, unknown>; ActivityDataFieldRight: Record<string, unknown>[]; attachList: Record<string, unknown>[] }): string {
   return JSON.stringify({
     success: true,
     message: '',
@@ -80,6 +80,13 @@ function formReply(pvi: string): string {
       { Row_ID: 'b2', ButtonType: '退回', ButtonName: '退回' },
       { Row_ID: 'b3', ButtonType: '保存', ButtonName: '保存' },
     ],
+    ...form,
+    WorkItemAll: historyItems(),
+  });
+}
+
+function formReply(pvi: string): string {
+  return replyOf({
     FormEntity: {
       ProcessVersionInstanceGuid: pvi,
       CreateTime: '2024-05-10T08:31:12.000',
@@ -105,7 +112,6 @@ function formReply(pvi: string): string {
       { FileName: '请假说明.docx', FilePath: '/upload/2024/05/a2.docx', Ext: '.docx', RealSize: '35840', Size: '35KB' },
       { FileName: '工作交接表.xlsx', FilePath: '/upload/2024/05/a3.xlsx', Ext: '.xlsx', RealSize: '18432', Size: '18KB' },
     ],
-    WorkItemAll,
   });
 }
 
@@ -208,15 +214,7 @@ const BOARD: FormWay = {
 const CHIP_EXTS = ['.jpg', '.docx', '.pdf', '.xlsx', '.png'];
 
 function boardReply(pvi: string): string {
-  return JSON.stringify({
-    success: true,
-    message: '',
-    IsTuihui: true,
-    HasFinished: false,
-    button: [
-      { Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' },
-      { Row_ID: 'b2', ButtonType: '退回', ButtonName: '退回' },
-    ],
+  return replyOf({
     // An empty opinion: the default text goes in on every load.
     FormEntity: { ProcessVersionInstanceGuid: pvi, riqi: '2024-05-10T00:00:00', yitimingcheng: '年度预算调整方案', shenbaobumne: '财务部', shenbaobumenyijian: '' },
     ActivityDataFieldRight: [
@@ -228,7 +226,6 @@ function boardReply(pvi: string): string {
       const Ext = CHIP_EXTS[i % CHIP_EXTS.length] as string;
       return { FileName: `议题附件${i + 1}${Ext}`, FilePath: `/upload/2024/05/g${i}${Ext}`, Ext, RealSize: '20480', Size: '20KB' };
     }),
-    WorkItemAll: historyItems(),
   });
 }
 
@@ -240,21 +237,19 @@ async function routeBoard(page: Page): Promise<void> {
   await page.route(`**/${BOARD.list}/Form`, (route) => json(route, boardReply(postedField(route, 'ProcessVersionInstanceGuid'))));
 }
 
-/** From `Main` in front: the administration menu's board-topic entry. */
-async function boardEntry(page: Page): Promise<Locator> {
-  await page.locator('[data-win="Main"][data-front]').getByRole('button', { name: '行政管理', exact: true }).tap();
-  const entry = page.locator(`[data-win="${LEAVE_WAY.menu}"][data-front] [data-frame="${LEAVE_WAY.menuFrame}"]`).getByRole('button', { name: '董事会会议议题', exact: true });
-  await entry.waitFor();
-  return entry;
-}
-
-async function governanceFigures(browser: Browser, baseURL: string): Promise<void> {
+/** A fresh phone with the probe installed and page errors printed. */
+async function probedPhone(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhone(browser, baseURL);
   await context.addInitScript(installProbe);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+  return { context, page };
+}
+
+async function governanceFigures(browser: Browser, baseURL: string): Promise<void> {
+  const { context, page } = await probedPhone(browser, baseURL);
   await routeBoard(page);
-  await openList(page, baseURL, BOARD, () => boardEntry(page));
+  await openList(page, baseURL, BOARD, () => menuEntry(page, '董事会会议议题'));
   await formFigures(page, BOARD);
   await context.close();
 }
@@ -263,10 +258,7 @@ async function main(): Promise<void> {
   const app = await startApp();
   const { baseURL, browser } = app;
   try {
-    const context = await newPhone(browser, baseURL);
-    await context.addInitScript(installProbe);
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+    const { context, page } = await probedPhone(browser, baseURL);
     await routeApprovals(page);
     await openList(page, baseURL, LEAVE_FORM, () => leaveEntry(page));
     await formFigures(page);

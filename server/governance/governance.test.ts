@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type SimServer } from '../app.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { makeRequest, dispatch } from '../api.ts';
 import { md5Hex } from '../ids.ts';
+import { findRoute } from '../routes.ts';
+import { seedState } from '../seed.ts';
+import type { State } from '../state.ts';
 import { GOVERNANCE_DOCX_PATH } from './seed.ts';
 
-const API = '/lanshijituan_webapi_new/api';
 const DIGEST: Record<string, string> = { zhangsan: md5Hex('zs123456'), lisi: md5Hex('ls123456') };
 const LISI_GUID = '6f1c2a9e-0d4b-4c1e-9a51-1b7f3c2d0a02';
 const MENU_LISTS = ['shenpi_dongshihuihuiyiyiti', 'shenpi_zhongyaohuiyiyiti', 'shenpi_zongjinglibangonghui', 'shenpi_sanzhongyida', 'shenpi_huiyicailiaoshenyi_kwol'];
@@ -13,19 +15,17 @@ const MATERIAL_PROCESS = '8be9c7b1-6b10-4dc7-88f3-3cc14327361c';
 
 type Row = Record<string, unknown>;
 
-let sim: SimServer;
-let base: string;
-beforeAll(async () => {
-  sim = createServer({ initialPassword: '123456' });
-  base = await sim.listen(0);
+let state: State;
+beforeEach(() => {
+  state = seedState('123456');
 });
-afterAll(() => sim.close());
-afterEach(() => sim.reset());
 
+/** A call of the route table as the app makes it: `a`, own keys, the credentials, then paging keys. */
 async function call(user: string, path: string, own: [string, string][] = [], after: [string, string][] = []): Promise<{ status: number; body: Row }> {
-  const pairs = [['a', '0'], ...own, ['ac', user], ['to', DIGEST[user] as string], ...after];
-  const res = await fetch(base + API + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }, body: new URLSearchParams(pairs).toString() });
-  return { status: res.status, body: (await res.json()) as Row };
+  const route = findRoute(path);
+  if (!route) return { status: 404, body: {} };
+  const reply = dispatch(route, makeRequest(path, [['a', '0'], ...own, ['ac', user], ['to', DIGEST[user] as string], ...after]), state);
+  return { status: reply.status, body: reply.body as Row };
 }
 const rows = async (user: string, path: string, own: [string, string][], page = 1): Promise<{ rows: Row[]; total: number }> => {
   const { body } = await call(user, path, own, [['page', String(page)], ['rows', '30']]);
@@ -48,8 +48,7 @@ describe('the governance seed', () => {
     expect(done).toMatchObject({ baosongqiye: expect.any(String), riqi: expect.any(String) });
     const withFiles = await Promise.all(matters.map(async (r) => ((await call('zhangsan', '/shenpi_sanzhongyida/Form', [['ProcessGuid', ''], ['ProcessVersionInstanceGuid', String(r['ProcessVersionInstanceGuid'])], ['WorkItemGuid', '']])).body['attachList'] as Row[])));
     expect(withFiles.flat().map((a) => a['Ext'])).toEqual(expect.arrayContaining(['.png', '.docx']));
-    const pdf = await fetch(`${base}/qinghe_BigFileUpload${GOVERNANCE_DOCX_PATH.replace('.docx', '.pdf')}`);
-    expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    expect(state.files.get(GOVERNANCE_DOCX_PATH.replace('.docx', '.pdf'))?.contentType).toBe('application/pdf');
   });
 
   it('gives lisi one item of every edition to review, the list-less one included, and the waiting board topic an empty opinion', async () => {
@@ -66,7 +65,8 @@ describe('the governance seed', () => {
 
 describe('the governance processes', () => {
   it('serve no list for the list-less edition and no new work of it', async () => {
-    expect((await call('lisi', '/shenpi_huiyicailiaoshenyi_dqor/DataGrid', [['TitleParam', '']], [['page', '1'], ['rows', '30']])).status).toBe(404);
+    expect(findRoute('/shenpi_huiyicailiaoshenyi_dqor/DataGrid')).toBeUndefined();
+    expect(findRoute('/shenpi_huiyicailiaoshenyi_dqor/OperateAction')).toBeDefined();
     expect((await form('lisi', 'shenpi_huiyicailiaoshenyi_dqor', { ProcessGuid: 'x' }))['success']).toBe(false);
   });
 

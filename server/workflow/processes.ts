@@ -3,6 +3,7 @@
 // server knows: its steps from a step template, who writes which field when, the
 // values it fills itself, the fields a list search looks at, and extra buttons
 // and reply lists. The engine reads nothing else and never looks at a name.
+import type { EditionFacts } from '../../src/approvals/engine/kind.ts';
 import { derivedGuid } from '../ids.ts';
 
 export interface ButtonDef {
@@ -63,19 +64,8 @@ export interface StepDef extends Omit<StepSpec, 'buttons' | 'next' | 'upload'> {
   upload: boolean;
 }
 
-/** What the client's definition of an edition tells the server. */
-export interface ProcessFacts {
-  controller: string;
-  formWindow: string;
-  processGuid: string | null;
-  title: string;
-  /** Names in page order, boxes included. */
-  fields: readonly string[];
-  boxes: readonly string[];
-  attachments: boolean;
-  /** false: the edition has no list window, so the process serves no list. */
-  list?: boolean;
-}
+/** What the client's definition of an edition tells the server; an edition has a list unless it says otherwise. */
+export type ProcessFacts = Omit<EditionFacts, 'list'> & { list?: boolean };
 
 export interface Category {
   leimuGuid: string;
