@@ -126,16 +126,18 @@ describe('the nine editions', () => {
 describe('list rows', () => {
   const full = { yitimingcheng: '预算议题', shixiangmingcheng: '资产处置', wenjianmingcheng: '会议材料', baosongqiye: '澜石置业', nigaoren: '张三', nigaobumen: '综合办公室', riqi: '2024-03-05T08:30:00', Status: 50 };
   const blank = { yitimingcheng: null, shixiangmingcheng: null, wenjianmingcheng: null, baosongqiye: null, nigaoren: null, nigaobumen: null, riqi: null, Status: 50 };
-  const topics = ['', '2024-03-05'];
-  const expected: Record<string, [string, string]> = {
-    shenpi_dongshihuihuiyiyiti: topics as [string, string],
-    shenpi_zhongyaohuiyiyiti: topics as [string, string],
-    shenpi_zongjinglibangonghui: topics as [string, string],
-    shenpi_sanzhongyida: [' ', '澜石置业 2024-03-05'],
-    shenpi_huiyicailiaoshenyi: ['- ', '张三-综合办公室 2024-03-05'],
-    shenpi_huiyicailiaoshenyi_kwol: ['- ', '张三-综合办公室 2024-03-05'],
-    shenpi_huiyicailiaoshenyi_pzan: ['- ', '张三-综合办公室 2024-03-05'],
-    shenpi_huiyicailiaoshenyi_mbex: ['- ', '张三-综合办公室 2024-03-05'],
+  const topic: [string, string, string] = ['预算议题', '', '2024-03-05'];
+  const material: [string, string, string] = ['会议材料', '- ', '张三-综合办公室 2024-03-05'];
+  /** Title with values; the second line with every field missing, then with values. */
+  const expected: Record<string, [string, string, string]> = {
+    shenpi_dongshihuihuiyiyiti: topic,
+    shenpi_zhongyaohuiyiyiti: topic,
+    shenpi_zongjinglibangonghui: topic,
+    shenpi_sanzhongyida: ['资产处置', ' ', '澜石置业 2024-03-05'],
+    shenpi_huiyicailiaoshenyi: material,
+    shenpi_huiyicailiaoshenyi_kwol: material,
+    shenpi_huiyicailiaoshenyi_pzan: material,
+    shenpi_huiyicailiaoshenyi_mbex: material,
   };
   it.each(EDITIONS.filter((e) => e.list).map((e) => [e.controller, e] as const))('%s: the second line with every field missing and with values', (controller, e) => {
     const row = e.list?.row;
@@ -144,11 +146,10 @@ describe('list rows', () => {
       const li = buildRow(document, row, rec, null);
       return [li.querySelector('.row-title')?.textContent, li.querySelector('.row-meta')?.textContent, li.querySelector('.row-second')?.textContent?.endsWith('流转中')];
     };
-    const [empty, filled] = expected[controller] as [string, string];
+    const [title, empty, filled] = expected[controller] as [string, string, string];
     expect(lines(blank)).toEqual(['', empty, true]);
     expect(lines({ Status: 50 })).toEqual(['', empty, true]);
-    expect(lines(full)[1]).toBe(filled);
-    expect(lines(full)[0]).toMatch(/议题|处置|材料/);
+    expect(lines(full)).toEqual([title, filled, true]);
   });
 });
 
