@@ -3,7 +3,10 @@
 import { accountArea } from './account/index.ts';
 import { approvalsArea } from './approvals/index.ts';
 import type { Area } from './area.ts';
+import { contractsArea } from './contracts/index.ts';
 import { governanceArea } from './governance/index.ts';
+import { travelArea } from './travel/index.ts';
 import { workflowArea } from './workflow/index.ts';
 
-export const AREAS: readonly Area[] = [accountArea, workflowArea, approvalsArea, governanceArea];
+// Governance seeds before the other approval kinds: its open work is the oldest on the reviewer's list.
+export const AREAS: readonly Area[] = [accountArea, workflowArea, governanceArea, approvalsArea, travelArea, contractsArea];

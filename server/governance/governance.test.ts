@@ -52,7 +52,7 @@ describe('the governance seed', () => {
   });
 
   it('gives lisi one item of every edition to review, the list-less one included, and the waiting board topic an empty opinion', async () => {
-    const todo = (await rows('lisi', '/daiban/DataGrid', [['daibanTag', 'daiban'], ['TitleParam', '']])).rows;
+    const todo = (await call('lisi', '/daiban/DataGrid', [['daibanTag', 'daiban'], ['TitleParam', '']], [['page', '1'], ['rows', '100']])).body['rows'] as Row[];
     const pages = await Promise.all(todo.map(async (r) => String((await call('lisi', '/Workflow_WorkItem/FormURLByWorkItemGuid', [['WorkItemGuid', String(r['WorkItemGuid'])]])).body['message'])));
     for (const suffix of ['', '_kwol', '_pzan', '_mbex', '_dqor']) expect(pages).toContain(`shenpi_huiyicailiaoshenyi_Form${suffix}`);
     for (const kind of ['dongshihuihuiyiyiti', 'zhongyaohuiyiyiti', 'zongjinglibangonghui', 'sanzhongyida']) expect(pages).toContain(`shenpi_${kind}_Form`);

@@ -15,7 +15,6 @@ const HOUR = 3600_000;
 export class InstanceBuilder {
   // Some ten weeks of history up to a few days ago, so that the demo looks current.
   private clock = ((d) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - 75, 8, 30, 0).getTime())(new Date());
-  private count = 0;
 
   constructor(private readonly state: State) {}
 
@@ -32,7 +31,8 @@ export class InstanceBuilder {
     this.clock += 26 * HOUR;
     const created = new Date(this.clock);
     const CreateTime = dateTimeText(created);
-    const guid = extra.ProcessVersionInstanceGuid ?? derivedGuid(`seed/instance/${++this.count}`);
+    // Numbered over the whole state, so that the builders of different areas never give one identifier twice.
+    const guid = extra.ProcessVersionInstanceGuid ?? derivedGuid(`seed/instance/${wf.instances.size + 1}`);
     const own = serverValues(p, user, CreateTime);
     const inst: Instance = { ProcessVersionInstanceGuid: guid, controller, applicant, fields: { ...own, ...fields(created) }, attachments: [], CreateTime, Status, seq: wf.nextSeq++, ...extra };
     wf.instances.set(guid, inst);

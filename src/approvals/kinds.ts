@@ -11,10 +11,16 @@ import { jiabangongzuocan } from './leave/jiabangongzuocan.ts';
 import { qingjia } from './leave/qingjia.ts';
 import { chuchai, chuchaishenqing } from './travel/chuchai.ts';
 import { tingchequan, yongche } from './travel/yongche.ts';
+import { fukuan } from './contracts/fukuan.ts';
+import { guawangshenpi, xiangmu } from './contracts/guawangshenpi.ts';
+import { hetongshenhe } from './contracts/hetongshenhe.ts';
+import { yewuzhaodai } from './contracts/yewuzhaodai.ts';
+import { zhaotoubiao } from './contracts/zhaotoubiao.ts';
 
 export const kindsByArea = {
   leave: [qingjia, jiaban, jiabangongzuocan],
   travel: [chuchai, chuchaishenqing, yongche, tingchequan],
+  contracts: [hetongshenhe, fukuan, guawangshenpi, xiangmu, yewuzhaodai, zhaotoubiao],
   governance: [dongshihuihuiyiyiti, zhongyaohuiyiyiti, zongjinglibangonghui, sanzhongyida, huiyicailiaoshenyi],
 } satisfies Record<string, readonly KindDef[]>;
 

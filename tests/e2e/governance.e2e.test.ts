@@ -100,6 +100,9 @@ describe('meeting and governance approvals', () => {
     await win(page, 'Main').locator('.count-cell', { hasText: '待办事项' }).click();
     await waitFront(page, 'daiban');
     const todo = frame(page, 'daiban_frame');
+    await expect.poll(() => rows(todo).count(), SLOW).toBeGreaterThan(0);
+    // The oldest open work of a long list: found by its name.
+    await win(page, 'daiban').locator('#TitleParam').fill('晴苗托育');
     const entry = rows(todo).filter({ hasText: '文件审核（晴苗托育）' });
     await expect.poll(() => entry.count(), SLOW).toBe(1);
     await entry.click();
