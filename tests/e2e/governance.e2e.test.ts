@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encodePng } from '../../server/png.ts';
-import { alertDialog, answer, frame, progress, resetServer, rows, serverLog, signedIn, SLOW, waitFront, win } from './harness.ts';
+import { alertDialog, answer, frame, pickDate, progress, resetServer, rows, serverLog, signedIn, SLOW, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -45,10 +45,7 @@ describe('meeting and governance approvals', () => {
     const form = win(page, BOARD_FORM);
     await expect.poll(() => form.locator('#shenbaobumenyijian').inputValue(), SLOW).toMatch(/^该议题已经过充分研究/);
 
-    await form.locator('#riqi').click();
-    const picker = page.getByRole('dialog', { name: '选择时间' });
-    await picker.locator('input[type="date"]').fill('2031-03-05');
-    await picker.getByRole('button', { name: '确定', exact: true }).click();
+    await pickDate(page, form.locator('#riqi'), '2031-03-05');
     await expect.poll(() => form.locator('#riqi').inputValue()).toBe('2031-3-5');
     await form.locator('#yitimingcheng').fill('年度预算调整议题');
     await form.locator('#shenbaobumne').fill('财务部');
