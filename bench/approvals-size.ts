@@ -1,7 +1,8 @@
 // Gzipped size of the approval engine and the leave kind: the modules of
 // src/approvals/engine (tests aside) and src/approvals/leave/qingjia.ts,
 // bundled alone by Vite's library mode into one minified ES file, once with
-// everything else they import left out and once with it bundled in.
+// everything else they import left out and once with it bundled in; and the
+// size one area's kind definitions add on their own.
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
@@ -20,19 +21,15 @@ function measure(output: unknown): Size {
   return sizeOf(outputs.flatMap((o) => o.output.flatMap((item) => (item.type === 'chunk' && item.code !== undefined ? [item.code] : []))));
 }
 
-export async function engineSizes(root: string): Promise<EngineSizes> {
-  const engineDir = join(root, 'src/approvals/engine');
-  const kindFile = join(root, 'src/approvals/leave/qingjia.ts');
-  const modules = readdirSync(engineDir)
-    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
-    .sort()
-    .map((f) => join(engineDir, f));
+/** The modules bundled into one minified ES file; `alone`: everything else they import left out. */
+async function bundledSize(root: string, files: readonly string[], alone: boolean): Promise<Size> {
   const dir = mkdtempSync(join(tmpdir(), 'oa-bench-size-'));
   const outDir = join(dir, 'out');
   // One entry that re-exports every measured module, so that nothing of them is shaken off.
   const entry = join(dir, 'entry.ts');
-  writeFileSync(entry, [...modules, kindFile].map((m) => `export * from ${JSON.stringify(m)};`).join('\n') + '\n');
-  const isOwn = (id: string): boolean => id === entry || id.startsWith(engineDir + '/') || id === kindFile;
+  writeFileSync(entry, files.map((m) => `export * from ${JSON.stringify(m)};`).join('\n') + '\n');
+  const own = new Set(files);
+  const isOwn = (id: string): boolean => id === entry || own.has(id);
   // What lies outside stays an import by its file name, so that its path does not count as code.
   const leaveOut: Plugin = {
     name: 'approval-size-leave-out',
@@ -44,9 +41,8 @@ export async function engineSizes(root: string): Promise<EngineSizes> {
       return isOwn(abs) ? null : { id: basename(abs) + (query ? '?' + query : ''), external: true };
     },
   };
-
-  const once = async (alone: boolean): Promise<Size> =>
-    measure(
+  try {
+    return measure(
       await build({
         root,
         configFile: join(root, 'vite.config.ts'),
@@ -61,9 +57,27 @@ export async function engineSizes(root: string): Promise<EngineSizes> {
         },
       }),
     );
-  try {
-    return { modules: modules.map((m) => m.slice(root.length + 1)), own: await once(true), withDeps: await once(false) };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** The modules of a folder, tests aside. */
+function modulesOf(dir: string): string[] {
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort()
+    .map((f) => join(dir, f));
+}
+
+export async function engineSizes(root: string): Promise<EngineSizes> {
+  const modules = modulesOf(join(root, 'src/approvals/engine'));
+  const files = [...modules, join(root, 'src/approvals/leave/qingjia.ts')];
+  return { modules: modules.map((m) => m.slice(root.length + 1)), own: await bundledSize(root, files, true), withDeps: await bundledSize(root, files, false) };
+}
+
+/** The definitions of one area's kinds (src/approvals/<area>), the engine and everything else left out. */
+export async function areaKindsSize(root: string, area: string): Promise<{ modules: string[]; size: Size }> {
+  const modules = modulesOf(join(root, 'src/approvals', area));
+  return { modules: modules.map((m) => m.slice(root.length + 1)), size: await bundledSize(root, modules, true) };
 }

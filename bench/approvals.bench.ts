@@ -1,13 +1,14 @@
-// Approval-engine figures, printed only: row tap to form rendered, appending
-// 100 pages of 30 rows to one list frame (with long tasks and a scripted
-// scroll over the 3000 rows), and the gzipped size of the engine and the
-// leave kind. The sign-in and the home counters come from the simulated
+// Approval-engine figures, printed only: row tap to form rendered (a leave form,
+// and a governance form with 50 attachment chips), appending 100 pages of 30
+// rows to one list frame (with long tasks and a scripted scroll over the 3000
+// rows), and the gzipped size of the engine, the leave kind and the governance
+// definitions. The sign-in and the home counters come from the simulated
 // server; the approval calls are answered by page routes with synthetic data.
-import type { Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
 import { root, startApp } from './app.ts';
-import { engineSizes } from './approvals-size.ts';
+import { areaKindsSize, engineSizes } from './approvals-size.ts';
 import { kib, max, median, ms } from './figures.ts';
-import { LEAVE_WAY, leaveEntry, newPhone, signIn } from './phone.ts';
+import { LEAVE_WAY, leaveEntry, menuEntry, newPhone, signIn } from './phone.ts';
 import { appendPages, formDone, installProbe, noMasks, scrollRun, watchForm, type AppendResult, type FormResult } from './approvals-page.ts';
 
 
@@ -51,9 +52,9 @@ for (let p = 1; p <= PAGES + 1; p++) {
 }
 const EMPTY_PAGE = JSON.stringify({ success: true, total: PAGES * ROWS, rows: [] });
 
-function formReply(pvi: string): string {
+function historyItems(): Record<string, unknown>[] {
   const steps = ['申请', '部门审核', '领导审批', '分管领导审批', '办公室备案'];
-  const WorkItemAll = Array.from({ length: HISTORY_ITEMS }, (_, i) => {
+  return Array.from({ length: HISTORY_ITEMS }, (_, i) => {
     const pending = i === HISTORY_ITEMS - 1;
     return {
       ActivityName: steps[i % steps.length],
@@ -65,6 +66,10 @@ function formReply(pvi: string): string {
       HasFinished: pending ? null : true,
     };
   });
+}
+
+/** A form reply at a step that hands on or returns, with the history of `historyItems`. */
+function replyOf(form: { FormEntity: Record<string, unknown>; ActivityDataFieldRight: Record<string, unknown>[]; attachList: Record<string, unknown>[] }): string {
   return JSON.stringify({
     success: true,
     message: '',
@@ -75,6 +80,13 @@ function formReply(pvi: string): string {
       { Row_ID: 'b2', ButtonType: '退回', ButtonName: '退回' },
       { Row_ID: 'b3', ButtonType: '保存', ButtonName: '保存' },
     ],
+    ...form,
+    WorkItemAll: historyItems(),
+  });
+}
+
+function formReply(pvi: string): string {
+  return replyOf({
     FormEntity: {
       ProcessVersionInstanceGuid: pvi,
       CreateTime: '2024-05-10T08:31:12.000',
@@ -100,7 +112,6 @@ function formReply(pvi: string): string {
       { FileName: '请假说明.docx', FilePath: '/upload/2024/05/a2.docx', Ext: '.docx', RealSize: '35840', Size: '35KB' },
       { FileName: '工作交接表.xlsx', FilePath: '/upload/2024/05/a3.xlsx', Ext: '.xlsx', RealSize: '18432', Size: '18KB' },
     ],
-    WorkItemAll,
   });
 }
 
@@ -109,8 +120,9 @@ function postedField(route: Route, key: string): string {
   return new URLSearchParams(route.request().postData() ?? '').get(key) ?? '';
 }
 
+const json = (route: Route, body: string): Promise<void> => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body });
+
 async function routeApprovals(page: Page): Promise<void> {
-  const json = (route: Route, body: string): Promise<void> => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body });
   await page.route(`**/${LIST_WIN}/DataGrid`, (route) => json(route, gridPages.get(Number(postedField(route, 'page'))) ?? EMPTY_PAGE));
   await page.route(`**${LOOKUP_PATH}`, (route) => json(route, JSON.stringify({ success: true, message: FORM_WIN })));
   await page.route(`**/${LIST_WIN}/Form`, (route) => json(route, formReply(postedField(route, 'ProcessVersionInstanceGuid'))));
@@ -118,29 +130,40 @@ async function routeApprovals(page: Page): Promise<void> {
 
 // ---- the way to the leave list ----------------------------------------------
 
-async function openLeaveList(page: Page, baseURL: string): Promise<void> {
+/** A list frame whose rows open a form window, and what the figures call the form. */
+interface FormWay {
+  list: string;
+  listFrame: string;
+  form: string;
+  label: string;
+}
+
+const LEAVE_FORM: FormWay = { list: LIST_WIN, listFrame: LIST_FRAME, form: FORM_WIN, label: `reply of /${LIST_WIN}/Form to #timeline holding ${HISTORY_ITEMS} items` };
+
+/** Signs in, taps the menu entry and waits for the list's first page with no mask left. */
+async function openList(page: Page, baseURL: string, way: FormWay, entry: () => Promise<Locator>): Promise<void> {
   await page.goto(baseURL + '/');
   await signIn(page);
-  await (await leaveEntry(page)).tap();
-  const frame = page.locator(`[data-win="${LIST_WIN}"][data-front] [data-frame="${LIST_FRAME}"]`);
+  await (await entry()).tap();
+  const frame = page.locator(`[data-win="${way.list}"][data-front] [data-frame="${way.listFrame}"]`);
   await frame.locator(`#list > li:nth-child(${ROWS})`).waitFor();
   // The menu's `init` may start a second first-page load just after the frame's own.
   await page.waitForTimeout(500);
-  await page.evaluate(noMasks, { win: LIST_WIN, frame: LIST_FRAME });
+  await page.evaluate(noMasks, { win: way.list, frame: way.listFrame });
 }
 
 // ---- figures ----------------------------------------------------------------
 
-async function formFigures(page: Page): Promise<void> {
-  const frame = page.locator(`[data-frame="${LIST_FRAME}"]`);
+async function formFigures(page: Page, way: FormWay = LEAVE_FORM): Promise<void> {
+  const frame = page.locator(`[data-frame="${way.listFrame}"]`);
   const results: FormResult[] = [];
   for (let i = 0; i < FORM_RUNS; i++) {
-    await page.evaluate(watchForm, { win: FORM_WIN, items: HISTORY_ITEMS, lookupPath: LOOKUP_PATH, formPath: `/${LIST_WIN}/Form` });
+    await page.evaluate(watchForm, { win: way.form, items: HISTORY_ITEMS, lookupPath: LOOKUP_PATH, formPath: `/${way.list}/Form` });
     await frame.locator(`#list > li:nth-child(${(i % 8) + 1})`).tap();
     results.push(await page.evaluate(formDone, 10000));
     await page.keyboard.press('Escape');
-    await page.locator(`[data-win="${FORM_WIN}"]`).waitFor({ state: 'detached' });
-    await page.locator(`[data-win="${LIST_WIN}"][data-front]`).waitFor();
+    await page.locator(`[data-win="${way.form}"]`).waitFor({ state: 'detached' });
+    await page.locator(`[data-win="${way.list}"][data-front]`).waitFor();
   }
   const prescribed = DELAYS.rowPress + DELAYS.show + DELAYS.load;
   // The form window starts loading when it opens: its show delay runs alongside the load timer.
@@ -152,7 +175,7 @@ async function formFigures(page: Page): Promise<void> {
   const whole = results.map((r) => r.rendered - r.tap);
   const network = results.map((r) => r.lookupNet + r.formNet);
   const beyond = results.map((r, i) => (whole[i] ?? 0) - onPath - (network[i] ?? 0));
-  console.log(`row tap to form: reply of /${LIST_WIN}/Form to #timeline holding ${HISTORY_ITEMS} items: median ${ms(median(afterReply))}, max ${ms(max(afterReply))} over ${FORM_RUNS} (goal: under 50 ms)`);
+  console.log(`row tap to form: ${way.label}: median ${ms(median(afterReply))}, max ${ms(max(afterReply))} over ${FORM_RUNS} (goal: under 50 ms)`);
   console.log(`row tap to form: of that, the body reaching the page's fetch: median ${ms(median(delivery))}; parse and render after it: median ${ms(median(own))}`);
   console.log(`row tap to form: reply to the next frame after the render (rAF + task): median ${ms(median(painted))}`);
   console.log(`row tap to form: whole tap to #timeline filled: median ${ms(median(whole))}; prescribed delays ${prescribed} ms (${DELAYS.rowPress} row press + ${DELAYS.show} show delay + ${DELAYS.load} load timer), ${onPath} ms of them in sequence`);
@@ -179,19 +202,69 @@ async function appendFigures(page: Page): Promise<void> {
   );
 }
 
+// ---- a governance form with 50 attachment chips -------------------------------
+
+const CHIPS = 50;
+const BOARD: FormWay = {
+  list: 'shenpi_dongshihuihuiyiyiti',
+  listFrame: 'shenpi_dongshihuihuiyiyiti_frame',
+  form: 'shenpi_dongshihuihuiyiyiti_Form',
+  label: `reply of /shenpi_dongshihuihuiyiyiti/Form with ${CHIPS} attachment chips to #timeline holding ${HISTORY_ITEMS} items`,
+};
+const CHIP_EXTS = ['.jpg', '.docx', '.pdf', '.xlsx', '.png'];
+
+function boardReply(pvi: string): string {
+  return replyOf({
+    // An empty opinion: the default text goes in on every load.
+    FormEntity: { ProcessVersionInstanceGuid: pvi, riqi: '2024-05-10T00:00:00', yitimingcheng: '年度预算调整方案', shenbaobumne: '财务部', shenbaobumenyijian: '' },
+    ActivityDataFieldRight: [
+      ...['riqi', 'yitimingcheng', 'shenbaobumne'].map((FieldID) => ({ FieldID, IsDisplay: '1', IsWrite: '0' })),
+      { FieldID: 'shenbaobumenyijian', IsDisplay: '1', IsWrite: '1' },
+      { FieldID: 'UploadButtonDiv', IsDisplay: '1', IsWrite: '1' },
+    ],
+    attachList: Array.from({ length: CHIPS }, (_, i) => {
+      const Ext = CHIP_EXTS[i % CHIP_EXTS.length] as string;
+      return { FileName: `议题附件${i + 1}${Ext}`, FilePath: `/upload/2024/05/g${i}${Ext}`, Ext, RealSize: '20480', Size: '20KB' };
+    }),
+  });
+}
+
+async function routeBoard(page: Page): Promise<void> {
+  const rows = Array.from({ length: ROWS }, (_, i) => ({ ProcessVersionInstanceGuid: guid(1, i), yitimingcheng: `议题 ${i + 1}`, riqi: '2024-05-10T00:00:00', Status: STATUS[i % STATUS.length] }));
+  const first = JSON.stringify({ success: true, total: ROWS, rows });
+  await page.route(`**/${BOARD.list}/DataGrid`, (route) => json(route, postedField(route, 'page') === '1' ? first : EMPTY_PAGE));
+  await page.route(`**${LOOKUP_PATH}`, (route) => json(route, JSON.stringify({ success: true, message: BOARD.form })));
+  await page.route(`**/${BOARD.list}/Form`, (route) => json(route, boardReply(postedField(route, 'ProcessVersionInstanceGuid'))));
+}
+
+/** A fresh phone with the probe installed and page errors printed. */
+async function probedPhone(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhone(browser, baseURL);
+  await context.addInitScript(installProbe);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+  return { context, page };
+}
+
+async function governanceFigures(browser: Browser, baseURL: string): Promise<void> {
+  const { context, page } = await probedPhone(browser, baseURL);
+  await routeBoard(page);
+  await openList(page, baseURL, BOARD, () => menuEntry(page, '董事会会议议题'));
+  await formFigures(page, BOARD);
+  await context.close();
+}
+
 async function main(): Promise<void> {
   const app = await startApp();
   const { baseURL, browser } = app;
   try {
-    const context = await newPhone(browser, baseURL);
-    await context.addInitScript(installProbe);
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+    const { context, page } = await probedPhone(browser, baseURL);
     await routeApprovals(page);
-    await openLeaveList(page, baseURL);
+    await openList(page, baseURL, LEAVE_FORM, () => leaveEntry(page));
     await formFigures(page);
     await appendFigures(page);
     await context.close();
+    await governanceFigures(browser, baseURL);
   } finally {
     await app.close();
   }
@@ -199,6 +272,8 @@ async function main(): Promise<void> {
   const size = await engineSizes(root);
   console.log(`size: engine (${size.modules.length} modules of src/approvals/engine) + leave kind, minified, one ES file, gzip -9: ${kib(size.own.gzip)} (${kib(size.own.raw)} raw); kit, common, styles left out`);
   console.log(`size: the same with the kit, common script and styles they import bundled in: ${kib(size.withDeps.gzip)} (${kib(size.withDeps.raw)} raw)`);
+  const governance = await areaKindsSize(root, 'governance');
+  console.log(`size: the governance kind definitions (${governance.modules.length} modules), engine and kit left out, gzip -9: ${kib(governance.size.gzip)} (${kib(governance.size.raw)} raw) (goal: under 4 KiB)`);
 }
 
 await main();

@@ -38,13 +38,16 @@ export const LEAVE_WAY = {
   listFrame: 'shenpi_qingjia_frame_kwol',
 } as const;
 
-/** From `Main` in front: opens the administration menu and gives its leave entry once it shows. */
-export async function leaveEntry(page: Page): Promise<Locator> {
+/** From `Main` in front: opens the administration menu and gives one of its entries once it shows. */
+export async function menuEntry(page: Page, name: string): Promise<Locator> {
   await page.locator('[data-win="Main"][data-front]').getByRole('button', { name: '行政管理', exact: true }).tap();
-  const entry = page.locator(`[data-win="${LEAVE_WAY.menu}"][data-front] [data-frame="${LEAVE_WAY.menuFrame}"]`).getByRole('button', { name: LEAVE_WAY.entry, exact: true });
+  const entry = page.locator(`[data-win="${LEAVE_WAY.menu}"][data-front] [data-frame="${LEAVE_WAY.menuFrame}"]`).getByRole('button', { name, exact: true });
   await entry.waitFor();
   return entry;
 }
+
+/** From `Main` in front: the administration menu's leave entry. */
+export const leaveEntry = (page: Page): Promise<Locator> => menuEntry(page, LEAVE_WAY.entry);
 
 /**
  * Init script (sent as its source, so it stands alone): the moment, on the

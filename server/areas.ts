@@ -5,15 +5,18 @@ import { approvalsArea } from './approvals/index.ts';
 import type { Area } from './area.ts';
 import { contractsArea } from './contracts/index.ts';
 import { documentsArea } from './documents/index.ts';
+import { governanceArea } from './governance/index.ts';
 import { personnelArea } from './personnel/index.ts';
 import { purchasingArea } from './purchasing/index.ts';
 import { travelArea } from './travel/index.ts';
 import { workflowArea } from './workflow/index.ts';
 
-// Documents seed before the approvals, so that the newest to-do rows of the demo users stay approvals'.
+// Governance and documents seed before the leave approvals: their open work is the oldest
+// on the demo users' to-do lists, so the newest rows stay the leave items the tests open.
 export const AREAS: readonly Area[] = [
   accountArea,
   workflowArea,
+  governanceArea,
   documentsArea,
   approvalsArea,
   travelArea,

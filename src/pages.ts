@@ -255,6 +255,38 @@ export const chunks = {
     ],
     load: () => import('./approvals/pages/purchasing.ts').then((m) => m.purchasingPages),
   },
+  governance: {
+    pages: [
+      'shenpi_dongshihuihuiyiyiti',
+      'shenpi_dongshihuihuiyiyiti_frame',
+      'shenpi_zhongyaohuiyiyiti',
+      'shenpi_zhongyaohuiyiyiti_frame',
+      'shenpi_zongjinglibangonghui',
+      'shenpi_zongjinglibangonghui_frame',
+      'shenpi_sanzhongyida',
+      'shenpi_sanzhongyida_frame',
+      'shenpi_huiyicailiaoshenyi',
+      'shenpi_huiyicailiaoshenyi_frame',
+      'shenpi_huiyicailiaoshenyi_kwol',
+      'shenpi_huiyicailiaoshenyi_frame_kwol',
+      'shenpi_huiyicailiaoshenyi_pzan',
+      'shenpi_huiyicailiaoshenyi_frame_pzan',
+      'shenpi_huiyicailiaoshenyi_mbex',
+      'shenpi_huiyicailiaoshenyi_frame_mbex',
+    ],
+    forms: [
+      'shenpi_dongshihuihuiyiyiti_Form',
+      'shenpi_zhongyaohuiyiyiti_Form',
+      'shenpi_zongjinglibangonghui_Form',
+      'shenpi_sanzhongyida_Form',
+      'shenpi_huiyicailiaoshenyi_Form',
+      'shenpi_huiyicailiaoshenyi_Form_kwol',
+      'shenpi_huiyicailiaoshenyi_Form_pzan',
+      'shenpi_huiyicailiaoshenyi_Form_mbex',
+      'shenpi_huiyicailiaoshenyi_Form_dqor',
+    ],
+    load: () => import('./approvals/pages/governance.ts').then((m) => m.governancePages),
+  },
 } satisfies Record<string, PageChunk>;
 
 export function createRegistry(): ChunkedRegistry {

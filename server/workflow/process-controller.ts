@@ -20,7 +20,7 @@ const OPERATE_KEYS = [
 ] as const;
 
 export function processController(p: ProcessDef): Controller {
-  return {
+  const list: Controller = {
     DataGrid: sessionRoute(LIST_KEYS, (req, { state, user }) => {
       const search = req.text('TitleParam');
       const rows = [...state.workflow.instances.values()]
@@ -30,6 +30,10 @@ export function processController(p: ProcessDef): Controller {
         .map((i) => ({ ...i.fields, ProcessVersionInstanceGuid: i.ProcessVersionInstanceGuid, CreateTime: i.CreateTime, Status: i.Status }));
       return pageReply(req, rows);
     }),
+  };
+  return {
+    // An edition without a list window serves no list.
+    ...(p.list ? list : {}),
 
     Form: sessionRoute(['a', 'ProcessGuid', 'ProcessVersionInstanceGuid', 'WorkItemGuid'], (req, { state, user }) =>
       loadForm(state, p, user, {

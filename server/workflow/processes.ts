@@ -64,8 +64,8 @@ export interface StepDef extends Omit<StepSpec, 'buttons' | 'next' | 'upload'> {
   upload: boolean;
 }
 
-/** What the client's definition of an edition tells the server: its own facts, not a copy. */
-export type ProcessFacts = EditionFacts;
+/** What the client's definition of an edition tells the server: its own facts, not a copy (an edition has a list unless it says otherwise). */
+export type ProcessFacts = Omit<EditionFacts, 'list'> & { list?: boolean };
 
 export interface Category {
   leimuGuid: string;
@@ -132,6 +132,8 @@ export interface ProcessDef {
   boxes: readonly string[];
   serverFilled: readonly string[];
   attachments: boolean;
+  /** Whether the controller serves `DataGrid`. */
+  list: boolean;
   applicantField?: string;
   unitField?: string;
   dated: readonly string[];
@@ -195,6 +197,7 @@ export function edition(f: ProcessFacts, o: Overlay, template: StepTemplate): Pr
     boxes: f.boxes,
     serverFilled: o.serverFilled ?? [],
     attachments: f.attachments,
+    list: f.list !== false,
     ...(o.applicant !== undefined ? { applicantField: o.applicant } : {}),
     ...(o.unit !== undefined ? { unitField: o.unit } : {}),
     dated: o.dated ?? [],

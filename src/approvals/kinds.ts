@@ -7,6 +7,9 @@ import { banwen } from './documents/banwen.ts';
 import { fawen } from './documents/fawen.ts';
 import { shouwen } from './documents/shouwen.ts';
 import { wenjianshenhe } from './documents/wenjianshenhe.ts';
+import { huiyicailiaoshenyi } from './governance/huiyicailiaoshenyi.ts';
+import { sanzhongyida } from './governance/sanzhongyida.ts';
+import { dongshihuihuiyiyiti, zhongyaohuiyiyiti, zongjinglibangonghui } from './governance/yiti.ts';
 import { jiaban } from './leave/jiaban.ts';
 import { jiabangongzuocan } from './leave/jiabangongzuocan.ts';
 import { qingjia } from './leave/qingjia.ts';
@@ -29,6 +32,7 @@ export const kindsByArea = {
   personnel: PERSONNEL_KINDS,
   documents: [fawen, shouwen, banwen, wenjianshenhe],
   purchasing: [shebeishengou, bangongyongpin, baoxiu, weixiu, weixiupaidan],
+  governance: [dongshihuihuiyiyiti, zhongyaohuiyiyiti, zongjinglibangonghui, sanzhongyida, huiyicailiaoshenyi],
 } satisfies Record<string, readonly KindDef[]>;
 
 export const approvalKinds: readonly KindDef[] = Object.values(kindsByArea).flat();

@@ -309,3 +309,11 @@ export function today(): string {
   const pad = (n: number): string => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
+
+/** Taps a date field and picks a day (yyyy-mm-dd) in the container's date picker. */
+export async function pickDate(page: Page, field: Locator, day: string): Promise<void> {
+  await field.click();
+  const picker = page.locator('[role="dialog"]', { hasText: '选择时间' });
+  await picker.locator('input[type="date"]').fill(day);
+  await picker.getByRole('button', { name: '确定', exact: true }).click();
+}

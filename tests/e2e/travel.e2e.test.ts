@@ -3,7 +3,7 @@
 // application handed on from the reviewer's to-do list.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, frame, progress, resetServer, rows, serverLog, signedIn, SLOW, today, waitFront, win } from './harness.ts';
+import { answer, frame, pickDate, progress, resetServer, rows, serverLog, signedIn, SLOW, today, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -48,10 +48,7 @@ describe('travel and vehicle approvals', () => {
     const form = await newWork(page, 'shenpi_chuchai_kwol', 'shenpi_chuchai_Form_kwol');
     await expect.poll(() => form.locator('#CreateUserName').inputValue(), SLOW).toBe('张三');
     await form.locator('#Name').fill('张三');
-    await form.locator('#StartTime').click();
-    const picker = page.locator('[role="dialog"]', { hasText: '选择时间' });
-    await picker.locator('input[type="date"]').fill('2031-03-05');
-    await picker.getByRole('button', { name: '确定', exact: true }).click();
+    await pickDate(page, form.locator('#StartTime'), '2031-03-05');
     await expect.poll(() => form.locator('#StartTime').inputValue()).toBe('2031-3-5');
     await form.locator('#hejitianshu').fill('三天半');
     await form.locator('#Position').fill('省城');

@@ -267,6 +267,8 @@ export interface EditionFacts {
   /** The check-box fields among them. */
   boxes: readonly string[];
   attachments: boolean;
+  /** Whether the edition has a list window, and so a list for the server to serve. */
+  list: boolean;
 }
 
 export function editionFacts(kind: KindDef): EditionFacts[] {
@@ -280,6 +282,7 @@ export function editionFacts(kind: KindDef): EditionFacts[] {
       fields: fields.map((f) => f.name),
       boxes: fields.filter((f) => f.type === 'checkbox').map((f) => f.name),
       attachments: hasAttachments(e),
+      list: e.list !== null,
     };
   });
 }
