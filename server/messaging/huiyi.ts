@@ -1,0 +1,71 @@
+// Meeting notices: the notices addressed to the signed-in user, one notice
+// (acknowledging it), and sending a new one to attendees.
+import { randomUUID } from 'node:crypto';
+import { fail, ok, sessionRoute, type Controller } from '../api.ts';
+import { matches, pageReply } from '../lists.ts';
+import { attachmentsOf, formText, nowStamp, usersOf } from './mail.ts';
+import { syncMessagingCounters } from './state.ts';
+
+export const huiyitongzhi: Controller = {
+  DataGrid: sessionRoute(['a', 'TitleParam', 'page', 'rows'], (req, { state, user }) => {
+    const search = req.text('TitleParam');
+    const m = state.messaging;
+    const rows = m.noticeEntries
+      .filter((e) => e.owner === user.LoginID)
+      .flatMap((e) => {
+        const n = m.notices.get(e.huiyiGuid);
+        if (!n || !matches(search, n.Zhuti)) return [];
+        const row: Record<string, unknown> = { Zhuti: n.Zhuti, SendTime: n.SendTime };
+        if ('renyuanhuiyitongzhiGuid' in e) row['renyuanhuiyitongzhiGuid'] = e.renyuanhuiyitongzhiGuid;
+        if ('IsQianShou' in e) row['IsQianShou'] = e.IsQianShou;
+        if ('FromOUName' in n) row['FromOUName'] = n.FromOUName;
+        if ('FromUserName' in n) row['FromUserName'] = n.FromUserName;
+        return [row];
+      })
+      .sort((a, b) => String(b['SendTime']).localeCompare(String(a['SendTime'])));
+    return pageReply(req, rows);
+  }),
+
+  huiyiDetail: sessionRoute(['a', 'huiyiGuid'], (req, { state, user }) => {
+    const m = state.messaging;
+    const id = req.text('huiyiGuid');
+    const entry = id === '' ? undefined : m.noticeEntries.find((e) => e.owner === user.LoginID && e.renyuanhuiyitongzhiGuid === id);
+    const n = entry ? m.notices.get(entry.huiyiGuid) : undefined;
+    if (!entry || !n) return fail('没有找到这条会议通知');
+    entry.IsQianShou = 1;
+    syncMessagingCounters(state);
+    const { attach, huiyiGuid: _id, ...huiyi } = n;
+    return ok({ huiyi, attach });
+  }),
+};
+
+export const huiyitongzhiRenyuan: Controller = {
+  fasong: sessionRoute(['a', 'IsSms', 'attachListArray', 'ToUserGuidList', 'ToUserNameList'], (req, { state, user }) => {
+    const Zhuti = formText(req, 'Zhuti');
+    if (Zhuti.trim() === '') return fail('会议主题不能为空');
+    const attach = attachmentsOf(req.text('attachListArray'));
+    if (!attach) return fail('附件列表无法读取');
+    const to = usersOf(state, req.text('ToUserGuidList'));
+    if ('unknown' in to) return fail('没有这个参会人员：' + to.unknown);
+    if (to.users.length === 0) return fail('参会人员不能为空');
+    const huiyiGuid = randomUUID();
+    const m = state.messaging;
+    const optional = (key: string): string | null => formText(req, key) || null;
+    m.notices.set(huiyiGuid, {
+      huiyiGuid,
+      Zhuti,
+      SendTime: nowStamp(),
+      FromUserName: user.UserName,
+      FromOUName: user.OUGuid_cn,
+      didian: formText(req, 'didian'),
+      kaishishijian: optional('kaishishijian'),
+      jieshushijian: optional('jieshushijian'),
+      ToUserNameList: req.text('ToUserNameList'),
+      zhuyaoyicheng: formText(req, 'zhuyaoyicheng'),
+      attach,
+    });
+    for (const u of to.users) m.noticeEntries.push({ owner: u.LoginID, huiyiGuid, renyuanhuiyitongzhiGuid: randomUUID() });
+    syncMessagingCounters(state);
+    return ok({ message: '发送成功！' });
+  }),
+};
