@@ -30,8 +30,8 @@ describe('formatted bodies', () => {
     ['svg, math, template, object, embed', '<svg><circle/></svg><math><mi>x</mi></math><template><b>t</b></template><object data="x"></object><embed src="x"><em>kept</em>', '<em>kept</em>'],
     ['link, meta, base', '<link rel="stylesheet" href="x"><meta http-equiv="refresh" content="0"><base href="http://ex.com/"><small>kept</small>', '<small>kept</small>'],
     ['srcset and outside pictures', `<img src="${SERVER}/a.png" srcset="http://ex.com/b.png 2x" alt="a"><img src="http://ex.com/track.gif">`, `<img src="${SERVER}/a.png" alt="a" />`],
-    ['pictures by data URL', '<img src="data:image/png;base64,AAAA"><img src="data:image/svg+xml,<svg/>">', '<img src="data:image/png;base64,AAAA" />'],
-    ['a picture relative to the server', '<img src="/qinghe_BigFileUpload/p.jpg">', '<img src="/qinghe_BigFileUpload/p.jpg" />'],
+    ['pictures by data URL', '<img src="data:image/png;base64,AAAA"><img src="data:image/svg+xml,<svg/>">', '<img src="data:image/png;base64,AAAA" alt="" />'],
+    ['a picture relative to the server', '<img src="/qinghe_BigFileUpload/p.jpg">', `<img src="${SERVER}/qinghe_BigFileUpload/p.jpg" alt="" />`],
     ['audio, video, source', '<video><source src="x"></video><audio src="y">z</audio><code>kept</code>', '<code>kept</code>'],
     [
       'formatting kept',

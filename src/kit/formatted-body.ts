@@ -141,7 +141,14 @@ function purifierFor(view: Window & typeof globalThis): { purifier: Purifier; pa
       else node.setAttribute('href', address);
     } else if (node.nodeName === 'IMG') {
       const src = node.getAttribute('src');
-      if (src === null || !pictureAllowed(src, p.server, p.appOrigin)) node.remove();
+      if (src === null || !pictureAllowed(src, p.server, p.appOrigin)) {
+        node.remove();
+        return;
+      }
+      // A relative address names a file on the server, wherever the app is served from.
+      if (!/^data:/i.test(src.trim())) node.setAttribute('src', new URL(src.trim(), p.server + '/').href);
+      // A picture its writer did not describe is read as decoration.
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
     }
   });
   const entry = { purifier, pass };
