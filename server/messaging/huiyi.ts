@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { fail, ok, sessionRoute, type Controller } from '../api.ts';
 import { matches, pageReply } from '../lists.ts';
-import { attachmentsOf, formText, nowStamp, usersOf } from './mail.ts';
+import { checkSend, formText, isReply, nowStamp } from './mail.ts';
 import { syncMessagingCounters } from './state.ts';
 
 export const huiyitongzhi: Controller = {
@@ -41,13 +41,9 @@ export const huiyitongzhi: Controller = {
 
 export const huiyitongzhiRenyuan: Controller = {
   fasong: sessionRoute(['a', 'IsSms', 'attachListArray', 'ToUserGuidList', 'ToUserNameList'], (req, { state, user }) => {
-    const Zhuti = formText(req, 'Zhuti');
-    if (Zhuti.trim() === '') return fail('会议主题不能为空');
-    const attach = attachmentsOf(req.text('attachListArray'));
-    if (!attach) return fail('附件列表无法读取');
-    const to = usersOf(state, req.text('ToUserGuidList'));
-    if ('unknown' in to) return fail('没有这个参会人员：' + to.unknown);
-    if (to.users.length === 0) return fail('参会人员不能为空');
+    const checked = checkSend(req, state, { title: ['Zhuti', '会议主题'], recipients: '参会人员' });
+    if (isReply(checked)) return checked;
+    const { title: Zhuti, attach } = checked;
     const huiyiGuid = randomUUID();
     const m = state.messaging;
     const optional = (key: string): string | null => formText(req, key) || null;
@@ -64,7 +60,7 @@ export const huiyitongzhiRenyuan: Controller = {
       zhuyaoyicheng: formText(req, 'zhuyaoyicheng'),
       attach,
     });
-    for (const u of to.users) m.noticeEntries.push({ owner: u.LoginID, huiyiGuid, renyuanhuiyitongzhiGuid: randomUUID() });
+    for (const u of checked.to) m.noticeEntries.push({ owner: u.LoginID, huiyiGuid, renyuanhuiyitongzhiGuid: randomUUID() });
     syncMessagingCounters(state);
     return ok({ message: '发送成功！' });
   }),

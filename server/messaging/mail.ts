@@ -1,7 +1,7 @@
 // Mail: the boxes of the signed-in user, one mail (marking the inbox entry
 // read), and sending to recipients and copy recipients.
 import { randomUUID } from 'node:crypto';
-import { fail, ok, sessionRoute, type ApiRequest, type Controller } from '../api.ts';
+import { fail, ok, sessionRoute, type ApiRequest, type Controller, type Reply } from '../api.ts';
 import type { FormObject } from '../body.ts';
 import { userByGuid, type User } from '../account/state.ts';
 import { matches, pageReply } from '../lists.ts';
@@ -48,6 +48,27 @@ export function formText(req: ApiRequest, key: string): string {
   return typeof v === 'string' ? v : '';
 }
 
+export interface SendCheck {
+  /** The form field that must not be empty, and its name in the refusal. */
+  title: [key: string, label: string];
+  /** The name of the required recipients in the refusals. */
+  recipients: string;
+}
+
+/** The send's subject, attachments and recipients (`ToUserGuidList`), or the refusal. */
+export function checkSend(req: ApiRequest, state: State, check: SendCheck): { title: string; attach: AttachRecord[]; to: User[] } | Reply {
+  const title = formText(req, check.title[0]);
+  if (title.trim() === '') return fail(check.title[1] + '不能为空');
+  const attach = attachmentsOf(req.text('attachListArray'));
+  if (!attach) return fail('附件列表无法读取');
+  const to = usersOf(state, req.text('ToUserGuidList'));
+  if ('unknown' in to) return fail(`没有这个${check.recipients}：${to.unknown}`);
+  if (to.users.length === 0) return fail(check.recipients + '不能为空');
+  return { title, attach, to: to.users };
+}
+
+export const isReply = (v: object): v is Reply => 'status' in v;
+
 export const mail: Controller = {
   DataGrid: sessionRoute(['a', 'MailTag', 'TitleParam', 'page', 'rows'], (req, { state, user }) => {
     const tag = req.text('MailTag');
@@ -91,13 +112,9 @@ export const mail: Controller = {
   fasong: sessionRoute(
     ['a', 'IsSms', 'attachListArray', 'ToUserGuidList', 'ToUserUserNameList', 'ChaoSongUserGuidList', 'ChaoSongUserNameList'],
     (req, { state, user }) => {
-      const MailTitle = formText(req, 'MailTitle');
-      if (MailTitle.trim() === '') return fail('邮件主题不能为空');
-      const attach = attachmentsOf(req.text('attachListArray'));
-      if (!attach) return fail('附件列表无法读取');
-      const to = usersOf(state, req.text('ToUserGuidList'));
-      if ('unknown' in to) return fail('没有这个收件人：' + to.unknown);
-      if (to.users.length === 0) return fail('收件人不能为空');
+      const checked = checkSend(req, state, { title: ['MailTitle', '邮件主题'], recipients: '收件人' });
+      if (isReply(checked)) return checked;
+      const { title: MailTitle, attach } = checked;
       const cc = usersOf(state, req.text('ChaoSongUserGuidList'));
       if ('unknown' in cc) return fail('没有这个抄送人：' + cc.unknown);
       const MailGuid = randomUUID();
@@ -113,7 +130,7 @@ export const mail: Controller = {
         attach,
       });
       const delivered = new Set<string>();
-      for (const u of [...to.users, ...cc.users]) {
+      for (const u of [...checked.to, ...cc.users]) {
         if (delivered.has(u.LoginID)) continue;
         delivered.add(u.LoginID);
         m.boxes.push({ owner: u.LoginID, box: '收件箱', MailGuid, Haveread: null });

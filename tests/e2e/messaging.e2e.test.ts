@@ -22,6 +22,16 @@ async function openRow(page: Page, list: Locator, text: string, detail: string):
   return win(page, detail);
 }
 
+/** Picks one user of a unit in the picker and hands the choice back to `screen`. */
+async function pickUser(page: Page, unit: string, name: string, screen: string): Promise<void> {
+  await waitFront(page, 'SelectUser');
+  const picker = frame(page, 'SelectUser_frame');
+  await picker.locator('.unit-row', { hasText: unit }).locator('.ou-arrow').click();
+  await picker.getByRole('checkbox', { name, exact: true }).check();
+  await win(page, 'SelectUser').getByRole('button', { name: '确定选择', exact: true }).click();
+  await waitFront(page, screen);
+}
+
 describe('mail', () => {
   it('tab, search, a formatted mail with its office file, back, then the hostile mail runs nothing and covers nothing', async () => {
     const { page, errors } = await newPhone();
@@ -86,12 +96,7 @@ describe('mail', () => {
     await compose.locator('#MailTitle').fill('浏览器里写的邮件');
     await compose.locator('#MailContent').fill('你好');
     await compose.locator('.wf-section', { hasText: '收件人' }).getByRole('button', { name: '添加' }).click();
-    await waitFront(page, 'SelectUser');
-    const picker = frame(page, 'SelectUser_frame');
-    await picker.locator('.unit-row', { hasText: '财务部' }).locator('.ou-arrow').click();
-    await picker.getByRole('checkbox', { name: '李四', exact: true }).check();
-    await win(page, 'SelectUser').getByRole('button', { name: '确定选择', exact: true }).click();
-    await waitFront(page, 'Mailfasong');
+    await pickUser(page, '财务部', '李四', 'Mailfasong');
     await expect.poll(() => compose.locator('#UserListDiv [data-chip]').textContent(), SLOW).toContain('李四');
 
     await compose.getByRole('button', { name: '上传', exact: true }).click();
@@ -139,12 +144,7 @@ describe('meeting notices', () => {
     await send.getByRole('button', { name: '确定发送' }).click();
     await answer(page, '参会人员不能为空！', '确定');
     await send.getByRole('button', { name: '添加' }).click();
-    await waitFront(page, 'SelectUser');
-    const picker = frame(page, 'SelectUser_frame');
-    await picker.locator('.unit-row', { hasText: '综合办公室' }).locator('.ou-arrow').click();
-    await picker.getByRole('checkbox', { name: '张三', exact: true }).check();
-    await win(page, 'SelectUser').getByRole('button', { name: '确定选择', exact: true }).click();
-    await waitFront(page, 'huiyitongzhifasong');
+    await pickUser(page, '综合办公室', '张三', 'huiyitongzhifasong');
     await send.getByRole('button', { name: '确定发送' }).click();
     await answer(page, '发送成功！', '确定');
     await waitFront(page, 'huiyitongzhi');
