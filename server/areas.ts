@@ -6,6 +6,7 @@ import type { Area } from './area.ts';
 import { contractsArea } from './contracts/index.ts';
 import { documentsArea } from './documents/index.ts';
 import { governanceArea } from './governance/index.ts';
+import { messagingArea } from './messaging/index.ts';
 import { personnelArea } from './personnel/index.ts';
 import { purchasingArea } from './purchasing/index.ts';
 import { travelArea } from './travel/index.ts';
@@ -23,4 +24,5 @@ export const AREAS: readonly Area[] = [
   contractsArea,
   personnelArea,
   purchasingArea,
+  messagingArea,
 ];

@@ -287,6 +287,11 @@ export const chunks = {
     ],
     load: () => import('./approvals/pages/governance.ts').then((m) => m.governancePages),
   },
+  messaging: {
+    pages: ['Mail', 'Mail_frame', 'MailDetail', 'Mailfasong', 'huiyitongzhi', 'huiyitongzhi_frame', 'huiyiDetail', 'huiyitongzhifasong'],
+    forms: [],
+    load: () => import('./messaging/pages.ts').then((m) => m.messagingPages),
+  },
 } satisfies Record<string, PageChunk>;
 
 export function createRegistry(): ChunkedRegistry {

@@ -61,6 +61,8 @@ export interface ListPagingConfig {
   scrollToBottom?: boolean;
   /** Where a failed load's toast shows; the middle by default. */
   toastPlace?: ToastPlace;
+  /** Where a transport failure's toast shows, when it differs from `toastPlace`. */
+  errorPlace?: ToastPlace;
   /** Runs after the engine has handled any reply; `written` tells whether this reply was written to the list. */
   onReply?: (outcome: HttpOutcome, written: boolean) => void;
   /** Where the list area goes; the page's root by default. */
@@ -93,7 +95,7 @@ export function createListPaging(host: PageHost, config: ListPagingConfig): List
   const doc = host.document;
   const paged = config.paged !== false;
   const place = config.toastPlace ?? 'middle';
-  const LOAD_REPORT = { replyPlace: place, errorPlace: place, duration: 800 } as const;
+  const LOAD_REPORT = { replyPlace: place, errorPlace: config.errorPlace ?? place, duration: 800 } as const;
   const ownKeys = config.ownKeys ?? ((s: ListState): Pair[] => [['TitleParam', s.TitleParam]]);
   const state: ListState = { page: 1, rows: PAGE_ROWS, TitleParam: '', RefreshHeader: false, IsSearch: false, ReplaceMark: null };
 

@@ -11,10 +11,13 @@ export interface SmsSwitch {
   set(flag: string): void;
 }
 
-/** The switch `IsSmsCheckBox` under "短信提醒"; each press turns it on, or off when it is on. */
-export function smsSwitch(d: Document): SmsSwitch {
+/**
+ * The switch `IsSmsCheckBox` under "短信提醒"; each press turns it on, or off when it is on.
+ * `named` gives the box its name and no value, so that a form serialises it as "on" while on.
+ */
+export function smsSwitch(d: Document, options: { named?: boolean } = {}): SmsSwitch {
   let flag = '';
-  const box = h(d, 'input', { type: 'checkbox', id: 'IsSmsCheckBox', class: 'switch' });
+  const box = h(d, 'input', { type: 'checkbox', id: 'IsSmsCheckBox', name: options.named ? 'IsSmsCheckBox' : null, class: 'switch' });
   const row = h(d, 'div', { id: 'SmsArea', class: 'wf-row' }, h(d, 'label', { for: 'IsSmsCheckBox', class: 'wf-row-label' }, '短信提醒'), box);
   const set = (f: string): void => {
     flag = f;

@@ -1,0 +1,150 @@
+// Reused detail windows: a list row opens the stack window of one record;
+// once open it stays open behind the list and later rows reload it by script.
+// Only the newest load writes the window; going back hides the body and the
+// attachments after a moment, so that they never show under the next
+// record's header lines.
+import type { PageDefinition, PageHost, PageParams, ToastPlace } from '../platform/container.ts';
+import { isRecord, records, text, type Row } from '../common/reply.ts';
+import { postRaw, recordEnvelope, report } from '../common/server.ts';
+import { credentials } from '../common/session.ts';
+import { settings } from '../common/settings.ts';
+import { Back, Has, open, pushWinAll } from '../common/stack.ts';
+import { downloadAttach } from './attachments.ts';
+import { pageHeader } from './chrome.ts';
+import { h, onPress, setText } from './dom.ts';
+import { bodyBlock } from './formatted-body.ts';
+import shellCss from '../styles/shell.css?inline';
+import detailCss from '../styles/detail.css?inline';
+
+export const ROW_TAP_MS = 50;
+/** A reused window gets its reload this long after the open that brought it forward. */
+export const RELOAD_AFTER_OPEN_MS = 500;
+export const FIRST_LOAD_MS = 300;
+/** `FormInit`: the body and the attachments go this long after the back. */
+export const FORM_INIT_MS = 500;
+
+/**
+ * A row tap: 50 ms later the detail window opens (a new one loads from its page
+ * parameters); when it stood on the window stack before the tap, `LoadData`
+ * with `args` runs in it 500 ms after the open. Then it is recorded on the stack.
+ */
+export function openDetail(host: PageHost, name: string, params: PageParams, args: readonly string[]): void {
+  const wasOpen = Has(host, name);
+  host.setTimeout(() => {
+    open(host, name, params);
+    if (wasOpen) host.setTimeout(() => host.call(name, null, 'LoadData', args), RELOAD_AFTER_OPEN_MS);
+    pushWinAll(host, name);
+  }, ROW_TAP_MS);
+}
+
+export interface DetailLine {
+  label: string;
+  value: (record: Row) => string;
+}
+
+export interface DetailWindowOptions {
+  name: string;
+  title: string;
+  /** The list window whose `init` runs at the back. */
+  listWindow: string;
+  path: string;
+  /** The identifier keys: from the page parameters, or from `LoadData`'s arguments in this order. */
+  idKeys: readonly string[];
+  /** The reply's field that holds the record. */
+  recordKey: string;
+  /** The first line. */
+  subject: string;
+  lines: readonly DetailLine[];
+  /** The formatted body's field and the element id of its block. */
+  body: { field: string; id: string };
+  /** Where a failed load's toasts show. */
+  toastPlace: ToastPlace;
+}
+
+/** The `attach` block: one line per record, a tap opens the file by its address. */
+function attachmentBlock(host: PageHost): { element: HTMLElement; show(list: unknown): void; hide(): void } {
+  const d = host.document;
+  const list = h(d, 'ul', { id: 'attachList', class: 'detail-attach-list' });
+  const element = h(d, 'section', { id: 'attachArea', class: 'detail-attach', hidden: true }, h(d, 'div', { class: 'detail-attach-heading' }, '相关附件：'), list);
+  return {
+    element,
+    show(value) {
+      const recs = records(value);
+      list.replaceChildren(
+        ...recs.map((r) => {
+          const line = h(d, 'button', { type: 'button', class: 'detail-attach-line' }, h(d, 'span', { dir: 'auto' }, text(r['FileName'])));
+          const FilePath = text(r['FilePath']);
+          onPress(line, () => downloadAttach(host, settings().AttachURL + FilePath, text(r['Ext'])));
+          return h(d, 'li', {}, line);
+        }),
+      );
+      element.hidden = recs.length === 0;
+    },
+    hide() {
+      element.hidden = true;
+    },
+  };
+}
+
+export function detailWindow(o: DetailWindowOptions): PageDefinition {
+  return {
+    name: o.name,
+    styles: [shellCss, detailCss],
+    setup(host) {
+      const d = host.document;
+      const subject = h(d, 'h2', { class: 'detail-subject', dir: 'auto' });
+      const values = o.lines.map(() => h(d, 'span', { class: 'detail-value', dir: 'auto' }));
+      const lines = o.lines.map((l, i) => h(d, 'div', { class: 'detail-line' }, h(d, 'span', { class: 'detail-label' }, l.label), values[i]));
+      const body = bodyBlock(host, o.body.id);
+      const attach = attachmentBlock(host);
+      // Every load takes a number; only the newest one's reply writes the window.
+      let newest = 0;
+
+      const BackFunc = (fromBackKey: boolean): void => {
+        Back(host, fromBackKey);
+        host.call(o.listWindow, null, 'init');
+        host.setTimeout(FormInit, FORM_INIT_MS);
+      };
+      const FormInit = (): void => {
+        body.hide();
+        attach.hide();
+      };
+
+      const fill = (reply: Row): void => {
+        const rec = isRecord(reply[o.recordKey]) ? (reply[o.recordKey] as Row) : {};
+        attach.show([]);
+        setText(subject, text(rec[o.subject]));
+        o.lines.forEach((l, i) => setText(values[i] as HTMLElement, l.value(rec)));
+        body.show(rec[o.body.field]);
+        attach.show(reply['attach']);
+      };
+
+      const LoadData = (...args: string[]): void => {
+        const fromParams = args.length === 0 || args[0] === undefined;
+        const ids = o.idKeys.map((k, i) => [k, fromParams ? (host.params[k] ?? '') : (args[i] ?? '')] as const);
+        const load = ++newest;
+        host.showMask();
+        postRaw(host, o.path, recordEnvelope(credentials(host), ids), (outcome) => {
+          host.removeMasks();
+          if (load !== newest) return;
+          const reply = report(host, outcome, { replyPlace: o.toastPlace, errorPlace: o.toastPlace, duration: 800 });
+          if (reply) fill(reply);
+        });
+      };
+
+      host.root.append(
+        pageHeader(d, { title: o.title, onLeft: () => BackFunc(false) }),
+        h(d, 'main', { class: 'content detail' }, subject, ...lines, body.element, attach.element),
+      );
+
+      return {
+        ready() {
+          host.setStatusBarStyle('light');
+          host.onBackKey(() => BackFunc(true));
+          host.setTimeout(() => LoadData(), FIRST_LOAD_MS);
+        },
+        api: { LoadData, FormInit },
+      };
+    },
+  };
+}

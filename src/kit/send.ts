@@ -1,0 +1,39 @@
+// Sending from a send, publish or edit screen: a progress box while the
+// request runs, the refusal at the top, the transport error in the middle
+// (status 403 included: these screens never open the sign-in screen), and on
+// success the server's message, then the screen's own follow-up. A press is
+// taken once: presses while a send runs, or after it succeeded, do nothing.
+import type { PageHost } from '../platform/container.ts';
+import { envelope, messageText, postRaw, report, type Pair } from '../common/server.ts';
+import type { Credentials } from '../common/session.ts';
+
+export interface Sender {
+  /** Posts `a`, the keys, `ac`, `to`; `afterAlert` runs on the success alert's "确定". */
+  send(path: string, keys: readonly Pair[], afterAlert: () => void): void;
+  readonly busy: boolean;
+}
+
+const SEND_REPORT = { replyPlace: 'top', errorPlace: 'middle', duration: 800, no403: true } as const;
+
+export function sender(host: PageHost, cred: () => Credentials): Sender {
+  let busy = false;
+  return {
+    send(path, keys, afterAlert) {
+      if (busy) return;
+      busy = true;
+      host.showProgress({ title: '处理中...', text: '请稍后...' });
+      postRaw(host, path, envelope(cred(), keys), (outcome) => {
+        host.hideProgress();
+        const body = report(host, outcome, SEND_REPORT);
+        if (!body) {
+          busy = false;
+          return;
+        }
+        host.alert({ title: '', msg: messageText(body), buttons: ['确定'] }, afterAlert);
+      });
+    },
+    get busy() {
+      return busy;
+    },
+  };
+}

@@ -1,0 +1,157 @@
+// Mail and meeting notices in the browser: reading through the tabs and the
+// search, formatted and hostile bodies, the office file in the viewer,
+// composing with the picker and a picture, and a notice read and sent.
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { encodePng } from '../../server/png.ts';
+import { alertDialog, answer, frame, frontName, newPhone, resetServer, rows, signIn, signedIn, SLOW, waitFront, win } from './harness.ts';
+
+beforeEach(resetServer);
+
+async function openList(page: Page, tile: string, name: string): Promise<Locator> {
+  await win(page, 'Main').locator('.tile', { hasText: tile }).click();
+  await waitFront(page, name);
+  const list = frame(page, name + '_frame');
+  await expect.poll(() => rows(list).count(), SLOW).toBeGreaterThan(0);
+  return list;
+}
+
+async function openRow(page: Page, list: Locator, text: string, detail: string): Promise<Locator> {
+  await rows(list).filter({ hasText: text }).first().click();
+  await waitFront(page, detail);
+  return win(page, detail);
+}
+
+/** Picks one user of a unit in the picker and hands the choice back to `screen`. */
+async function pickUser(page: Page, unit: string, name: string, screen: string): Promise<void> {
+  await waitFront(page, 'SelectUser');
+  const picker = frame(page, 'SelectUser_frame');
+  await picker.locator('.unit-row', { hasText: unit }).locator('.ou-arrow').click();
+  await picker.getByRole('checkbox', { name, exact: true }).check();
+  await win(page, 'SelectUser').getByRole('button', { name: '确定选择', exact: true }).click();
+  await waitFront(page, screen);
+}
+
+describe('mail', () => {
+  it('tab, search, a formatted mail with its office file, back, then the hostile mail runs nothing and covers nothing', async () => {
+    const { page, errors } = await newPhone();
+    page.setDefaultTimeout(10000);
+    await signIn(page, 'zhangsan', 'zs123456');
+    await waitFront(page, 'Main');
+    const list = await openList(page, '公务邮件', 'Mail');
+    const mail = win(page, 'Mail');
+    await mail.getByRole('tab', { name: '已发邮件' }).click();
+    await expect.poll(() => rows(list).first().textContent(), SLOW).toContain('季度预算');
+    await mail.getByRole('tab', { name: '收件箱' }).click();
+    await mail.locator('#TitleParam').fill('纪要');
+    await expect.poll(() => rows(list).count(), SLOW).toBe(1);
+
+    const reader = await openRow(page, list, '周例会会议纪要', 'MailDetail');
+    const body = reader.locator('#MailContent');
+    await expect.poll(() => body.locator('b').textContent(), SLOW).toBe('主要结论');
+    expect(await body.locator('li').count()).toBe(2);
+    expect(await body.locator('td').count()).toBe(2);
+    // The kept colour is set, the fixed position is not.
+    expect(await body.locator('p').last().evaluate((p) => [getComputedStyle(p).color, getComputedStyle(p).position])).toEqual(['rgb(198, 40, 40)', 'static']);
+    expect(await reader.locator('.detail').textContent()).toContain('抄送：王五;');
+    await reader.getByRole('button', { name: '会议纪要.docx' }).click();
+    const viewer = page.locator('[role="dialog"][aria-label="返回"]');
+    await expect.poll(() => viewer.locator('canvas').count(), SLOW).toBeGreaterThan(0);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => viewer.count()).toBe(0);
+
+    await page.keyboard.press('Escape');
+    await waitFront(page, 'Mail');
+    // The list came back on the inbox with the empty search.
+    await expect.poll(() => mail.locator('#TitleParam').inputValue()).toBe('');
+    await expect.poll(() => rows(list).count(), SLOW).toBe(30);
+    const hostile = await openRow(page, list, '季度报表请查收', 'MailDetail');
+    const hbody = hostile.locator('#MailContent');
+    await expect.poll(() => hbody.textContent(), SLOW).toContain('季度报表');
+    // The previous mail's body and file never show under this header.
+    expect(await hostile.locator('#attachArea').isHidden()).toBe(true);
+    expect(await hbody.locator('script, iframe, form, input, button, [onclick], [onerror], [style*="fixed"]').count()).toBe(0);
+    const link = hbody.getByText('查看详情');
+    expect(await link.getAttribute('href')).toBeNull();
+    await link.click();
+    await hbody.getByText('点击这里').click();
+    expect(await page.title()).not.toBe('pwned');
+    // Nothing inside the body reaches over the header.
+    const header = await hostile.locator('header').boundingBox();
+    const overlay = await hbody.getByText('系统维护中').boundingBox();
+    expect(overlay && header && overlay.y >= header.y + header.height).toBe(true);
+    expect(await frontName(page)).toBe('MailDetail');
+    // Parsing the hostile markup meets the page's policy, which reports and blocks its inline
+    // handlers and style attributes; its picture on the server is missing. Nothing else failed.
+    const expected = /^(Applying inline style violates|Executing inline event handler violates|Failed to load resource)/;
+    expect(errors.filter((e) => !expected.test(e))).toEqual([]);
+  }, 60000);
+
+  it('a mail composed with picker recipients and a picture arrives unread', async () => {
+    const page = await signedIn('zhangsan');
+    await openList(page, '公务邮件', 'Mail');
+    await win(page, 'Mail').getByRole('button', { name: '发邮件' }).click();
+    await waitFront(page, 'Mailfasong');
+    const compose = win(page, 'Mailfasong');
+    await compose.locator('#MailTitle').fill('浏览器里写的邮件');
+    await compose.locator('#MailContent').fill('你好');
+    await compose.locator('.wf-section', { hasText: '收件人' }).getByRole('button', { name: '添加' }).click();
+    await pickUser(page, '财务部', '李四', 'Mailfasong');
+    await expect.poll(() => compose.locator('#UserListDiv [data-chip]').textContent(), SLOW).toContain('李四');
+
+    await compose.getByRole('button', { name: '上传', exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await alertDialog(page).getByRole('button', { name: '相册', exact: true }).click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: encodePng(8, 6, (x, y) => [x * 30, y * 40, 120]) });
+    await expect.poll(() => compose.locator('#ShowAttach [data-chip]').count(), SLOW).toBe(1);
+    await compose.getByRole('button', { name: '确定发送' }).click();
+    await answer(page, '发送成功！', '确定');
+    await waitFront(page, 'Mail');
+
+    const lisi = await signedIn('lisi');
+    await expect.poll(() => win(lisi, 'Main').locator('#MailCount').textContent(), SLOW).toBe('1');
+    const inbox = await openList(lisi, '公务邮件', 'Mail');
+    const title = rows(inbox).filter({ hasText: '浏览器里写的邮件' }).locator('.row-title');
+    expect(await title.evaluate((t) => getComputedStyle(t).color)).toBe('rgb(255, 64, 0)');
+    const reader = await openRow(lisi, inbox, '浏览器里写的邮件', 'MailDetail');
+    await expect.poll(() => reader.locator('#attachArea').textContent(), SLOW).toContain('photo.jpg');
+  }, 60000);
+});
+
+describe('meeting notices', () => {
+  it('a notice is read with its agenda, and one is sent with times from the scroller', async () => {
+    const page = await signedIn('lisi');
+    const list = await openList(page, '会议通知', 'huiyitongzhi');
+    const detail = await openRow(page, list, '预算评审会', 'huiyiDetail');
+    await expect.poll(() => detail.locator('#zhuyaoyicheng b').textContent(), SLOW).toBe('执行情况');
+    expect(await detail.locator('#zhuyaoyicheng script').count()).toBe(0);
+    const text = (await detail.locator('.detail').textContent()) ?? '';
+    expect(text).toContain('发送者：综合办公室');
+    expect(text).toContain('会议地点：三楼会议室');
+    expect(text).toContain('会议开始时间：2024-06-03 09:00:00');
+    await page.keyboard.press('Escape');
+    await waitFront(page, 'huiyitongzhi');
+    await expect.poll(() => win(page, 'Main').locator('#huiyitongzhiCount').textContent(), SLOW).toBe('2');
+
+    await win(page, 'huiyitongzhi').getByRole('button', { name: '发通知' }).click();
+    await waitFront(page, 'huiyitongzhifasong');
+    const send = win(page, 'huiyitongzhifasong');
+    await send.locator('#Zhuti').fill('浏览器里发的通知');
+    await send.locator('#kaishishijian').click();
+    await send.locator('.dts-dialog').getByRole('button', { name: '今天', exact: true }).click();
+    await send.locator('.dts-dialog').getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => send.locator('#kaishishijian').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    await send.getByRole('button', { name: '确定发送' }).click();
+    await answer(page, '参会人员不能为空！', '确定');
+    await send.getByRole('button', { name: '添加' }).click();
+    await pickUser(page, '综合办公室', '张三', 'huiyitongzhifasong');
+    await send.getByRole('button', { name: '确定发送' }).click();
+    await answer(page, '发送成功！', '确定');
+    await waitFront(page, 'huiyitongzhi');
+
+    const zhangsan = await signedIn('zhangsan');
+    await expect.poll(() => win(zhangsan, 'Main').locator('#huiyitongzhiCount').textContent(), SLOW).toBe('1');
+    const theirs = await openList(zhangsan, '会议通知', 'huiyitongzhi');
+    expect(await rows(theirs).first().textContent()).toContain('浏览器里发的通知');
+  }, 60000);
+});
