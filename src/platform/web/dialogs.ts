@@ -59,6 +59,7 @@ export class Overlay {
     if (this.progressBox) {
       this.progressBox.title.textContent = o.title;
       this.progressBox.text.textContent = o.text;
+      nameProgress(this.progressBox);
       return;
     }
     const d = this.doc;
@@ -79,13 +80,14 @@ export class Overlay {
     const text = d.createElement('div');
     text.className = 'oa-progress-text';
     text.textContent = o.text;
-    box.setAttribute('aria-labelledby', title.id);
+    text.id = `${title.id}-text`;
     box.append(spinner, title, text);
     backdrop.appendChild(box);
     swallowTaps(backdrop);
     // Below any alert: a dialog raised while work is under way must stay answerable.
     this.element.insertBefore(backdrop, this.element.firstChild);
     this.progressBox = { backdrop, title, text };
+    nameProgress(this.progressBox);
     this.updateBlock();
   }
 
@@ -208,4 +210,10 @@ function swallowTaps(layer: HTMLElement): void {
       { passive: false },
     );
   }
+}
+
+/** The box is named by its title, or by its text when it has no title ("操作成功！"). */
+function nameProgress(p: { title: HTMLElement; text: HTMLElement }): void {
+  const box = p.title.parentElement;
+  box?.setAttribute('aria-labelledby', p.title.textContent ? p.title.id : p.text.id);
 }
