@@ -410,9 +410,9 @@ describe('form-page look-ups', () => {
 
 describe('work lists', () => {
   it('holds the seeded to-do, done, started and taken-part lists of each user', async () => {
-    expect(await counters('lisi')).toEqual({ DaiBanCount: 5, MailCount: 0, fankuiCount: 2, huiyitongzhiCount: 3 });
+    expect(await counters('lisi')).toEqual({ DaiBanCount: 12, MailCount: 0, fankuiCount: 2, huiyitongzhiCount: 3 });
     expect(await counters('zhangsan')).toMatchObject({ DaiBanCount: 3, fankuiCount: 1 });
-    expect(await todo('lisi')).toHaveLength(5);
+    expect(await todo('lisi')).toHaveLength(12);
     expect(await todo('wangwu')).toEqual([]);
     expect((await list('lisi', '/daiban/DataGrid', [['daibanTag', 'yiban'], ['TitleParam', '']], 1, 200)).length).toBeGreaterThan(30);
     expect((await todo('lisi', 'daiban', '加班'))).toHaveLength(1);
@@ -537,8 +537,8 @@ describe('malformed requests', () => {
 
   it('puts the seed back on reset', async () => {
     await newLeave();
-    expect((await counters('lisi'))['DaiBanCount']).toBe(6);
+    expect((await counters('lisi'))['DaiBanCount']).toBe(13);
     sim.reset();
-    expect((await counters('lisi'))['DaiBanCount']).toBe(5);
+    expect((await counters('lisi'))['DaiBanCount']).toBe(12);
   });
 });

@@ -113,6 +113,8 @@ export interface Overlay {
   /** Buttons a step offers after the template's, by step name: [ButtonType, ButtonName]. */
   buttons?: Readonly<Record<string, readonly (readonly [string, string])[]>>;
   formExtras?: FormExtras;
+  /** Fields that only the list rows carry (no form holds them), filled for new work with the applicant's name or unit; searched too. */
+  rowOnly?: Readonly<Record<string, 'applicantName' | 'applicantUnit'>>;
 }
 
 export interface ProcessDef {
@@ -135,6 +137,7 @@ export interface ProcessDef {
   dated: readonly string[];
   search: readonly string[];
   formExtras: FormExtras;
+  rowOnly: Readonly<Record<string, 'applicantName' | 'applicantUnit'>>;
   steps: readonly StepDef[];
 }
 
@@ -165,10 +168,12 @@ function stepsOf(f: ProcessFacts, o: Overlay, template: StepTemplate): StepDef[]
 
 /** Names the overlay uses that the client's definition or the template lacks. */
 function unknownNames(f: ProcessFacts, o: Overlay, template: StepTemplate): string[] {
-  const fields = [o.applicant, o.unit, ...(o.dated ?? []), ...(o.serverFilled ?? []), ...(o.later ?? []), ...(o.search ?? []), ...Object.values(o.writable ?? {}).flat()];
+  const rowOnly = Object.keys(o.rowOnly ?? {});
+  const fields = [o.applicant, o.unit, ...(o.dated ?? []), ...(o.serverFilled ?? []), ...(o.later ?? []), ...Object.values(o.writable ?? {}).flat()];
   const steps = [...Object.keys(o.writable ?? {}), ...Object.keys(o.buttons ?? {})];
   return [
     ...fields.filter((n): n is string => n !== undefined && !f.fields.includes(n)).map((n) => `field ${n}`),
+    ...(o.search ?? []).filter((n) => !f.fields.includes(n) && !rowOnly.includes(n)).map((n) => `field ${n}`),
     ...f.boxes.filter((n) => !f.fields.includes(n)).map((n) => `box ${n}`),
     ...steps.filter((n) => !template.some((s) => s.ActivityName === n)).map((n) => `step ${n}`),
   ];
@@ -191,8 +196,9 @@ export function edition(f: ProcessFacts, o: Overlay, template: StepTemplate): Pr
     ...(o.applicant !== undefined ? { applicantField: o.applicant } : {}),
     ...(o.unit !== undefined ? { unitField: o.unit } : {}),
     dated: o.dated ?? [],
-    search: o.search ?? f.fields,
+    search: o.search ?? [...f.fields, ...Object.keys(o.rowOnly ?? {})],
     formExtras: o.formExtras ?? {},
+    rowOnly: o.rowOnly ?? {},
     steps: stepsOf(f, o, steps),
   };
 }

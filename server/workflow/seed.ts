@@ -17,7 +17,11 @@ export class InstanceBuilder {
   private clock = ((d) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - 75, 8, 30, 0).getTime())(new Date());
   private count = 0;
 
-  constructor(private readonly state: State) {}
+  /** `area` keeps the identifiers of each area's builder apart from the others'. */
+  constructor(
+    private readonly state: State,
+    private readonly area = '',
+  ) {}
 
   private name(id: string): string {
     return this.state.account.users.get(id)?.UserName ?? id;
@@ -32,7 +36,7 @@ export class InstanceBuilder {
     this.clock += 26 * HOUR;
     const created = new Date(this.clock);
     const CreateTime = dateTimeText(created);
-    const guid = extra.ProcessVersionInstanceGuid ?? derivedGuid(`seed/instance/${++this.count}`);
+    const guid = extra.ProcessVersionInstanceGuid ?? derivedGuid(`seed/${this.area ? this.area + '/' : ''}instance/${++this.count}`);
     const own = serverValues(p, user, CreateTime);
     const inst: Instance = { ProcessVersionInstanceGuid: guid, controller, applicant, fields: { ...own, ...fields(created) }, attachments: [], CreateTime, Status, seq: wf.nextSeq++, ...extra };
     wf.instances.set(guid, inst);

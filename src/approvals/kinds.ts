@@ -6,12 +6,17 @@ import type { KindDef } from './engine/kind.ts';
 import { jiaban } from './leave/jiaban.ts';
 import { jiabangongzuocan } from './leave/jiabangongzuocan.ts';
 import { qingjia } from './leave/qingjia.ts';
+import { jiezhang } from './seal/jiezhang.ts';
+import { kezhangshenqing } from './seal/kezhangshenqing.ts';
+import { yongyin } from './seal/yongyin.ts';
+import { yongzheng } from './seal/yongzheng.ts';
 import { chuchai, chuchaishenqing } from './travel/chuchai.ts';
 import { tingchequan, yongche } from './travel/yongche.ts';
 
 export const kindsByArea = {
   leave: [qingjia, jiaban, jiabangongzuocan],
   travel: [chuchai, chuchaishenqing, yongche, tingchequan],
+  seal: [jiezhang, kezhangshenqing, yongyin, yongzheng],
 } satisfies Record<string, readonly KindDef[]>;
 
 export const approvalKinds: readonly KindDef[] = Object.values(kindsByArea).flat();
