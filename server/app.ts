@@ -49,9 +49,12 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > MAX_BODY) throw new HttpError(413, 'body too large');
-    chunks.push(chunk as Buffer);
+    // Past the limit nothing more is kept, but the rest is read (up to a bound), so that the
+    // client finishes sending and reads the 413 rather than meeting a reset connection.
+    if (size > MAX_BODY * 4) break;
+    if (size <= MAX_BODY) chunks.push(chunk as Buffer);
   }
+  if (size > MAX_BODY) throw new HttpError(413, 'body too large');
   return Buffer.concat(chunks);
 }
 
@@ -86,13 +89,25 @@ function sendReply(res: ServerResponse, reply: Reply): void {
   sendJson(res, reply.status, reply.body);
 }
 
+/** The requests the test hooks keep: the newest ones only, long values cut short. */
+export const LOG_LIMIT = 200;
+const LOG_VALUE_CHARS = 2000;
+/** Credentials and passwords are never kept: only whether the client sent a digest in their place. */
+const SECRET_KEY = /^to$|password/i;
+
+function loggedValue(key: string, value: string): string {
+  if (SECRET_KEY.test(key)) return /^[0-9a-f]{32}$/.test(value) ? '[digest]' : '[withheld]';
+  return value.length > LOG_VALUE_CHARS ? value.slice(0, LOG_VALUE_CHARS) + '…' : value;
+}
+
 function logRequest(state: State, method: string, req: ApiRequest, path: string): void {
   state.log.push({
     method,
     path,
-    pairs: req.pairs.map(([k, v]) => [k, v]),
+    pairs: req.pairs.map(([k, v]) => [k, loggedValue(k, v)]),
     files: req.files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })),
   });
+  if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT);
 }
 
 function setCounters(state: State, input: unknown): Reply {
@@ -157,7 +172,7 @@ export function createServer(options: ServerOptions = {}): SimServer {
       }
       const { pairs, files } = await readForm(req);
       const apiReq = makeRequest(path.slice(API_BASE.length), pairs, files);
-      logRequest(state, method, apiReq, path);
+      if (options.testHooks) logRequest(state, method, apiReq, path);
       const route = findRoute(apiReq.path);
       sendReply(res, route ? dispatch(route, apiReq, state) : { status: 404, body: { success: false, message: '接口不存在：' + apiReq.path } });
       return;
@@ -171,7 +186,7 @@ export function createServer(options: ServerOptions = {}): SimServer {
       }
       const { pairs, files } = await readForm(req);
       const apiReq = makeRequest(UPLOAD_PATH, pairs, files);
-      logRequest(state, method, apiReq, path);
+      if (options.testHooks) logRequest(state, method, apiReq, path);
       sendReply(res, upload(apiReq, state));
       return;
     }
@@ -207,6 +222,9 @@ export function createServer(options: ServerOptions = {}): SimServer {
       }
       if (err instanceof BodyError) {
         sendReply(res, { ...fail(err.message), status: 400 });
+      } else if (err instanceof HttpError && err.status === 413) {
+        // The rest of the body is never read: the connection ends after the answer (Node closes it on this header), so the client sees the 413 and not a reset.
+        sendJson(res, 413, { success: false, message: err.message }, { Connection: 'close' });
       } else if (err instanceof HttpError) {
         sendJson(res, err.status, { success: false, message: err.message });
       } else {

@@ -3,7 +3,9 @@
 import { accountArea } from './account/index.ts';
 import { approvalsArea } from './approvals/index.ts';
 import type { Area } from './area.ts';
+import { contractsArea } from './contracts/index.ts';
 import { sealArea } from './seal/index.ts';
+import { travelArea } from './travel/index.ts';
 import { workflowArea } from './workflow/index.ts';
 
-export const AREAS: readonly Area[] = [accountArea, workflowArea, approvalsArea, sealArea];
+export const AREAS: readonly Area[] = [accountArea, workflowArea, approvalsArea, travelArea, contractsArea, sealArea];

@@ -20,7 +20,9 @@ export function upload(req: ApiRequest, state: State): Reply {
   if (!signedIn(state, req.get('ac'), req.get('to'))) return forbidden();
   const file = req.files.find((f) => f.field === 'Filedata');
   if (!file) return { status: 200, body: { Success: false, message: '缺少文件：Filedata' } };
-  const Ext = extname(file.filename).toLowerCase();
+  // Only a plain extension goes into the stored path, so that the path is always one the download can find.
+  const ext = extname(file.filename).toLowerCase();
+  const Ext = /^\.[a-z0-9]+$/.test(ext) ? ext : '';
   const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
   const FilePath = `/upload/${day}/${randomUUID()}${Ext}`;
   // The type comes from the name, never from what the uploader claimed.

@@ -53,7 +53,8 @@ describe('multipart bodies', () => {
     ]);
     expect(parsed.files).toHaveLength(1);
     const file = parsed.files[0];
-    expect(file).toMatchObject({ field: 'Filedata', filename: '照片 "1".jpg', contentType: 'image/jpeg' });
+    // The name stands exactly as the browser sent it, its escaped quotes included.
+    expect(file).toMatchObject({ field: 'Filedata', filename: '照片 %221%22.jpg', contentType: 'image/jpeg' });
     expect([...(file?.data ?? [])]).toEqual([...bytes]);
   });
 

@@ -73,10 +73,10 @@ export function boundaryOf(contentType: string): string | undefined {
 }
 
 function headerParam(header: string, name: string): string | undefined {
-  const m = new RegExp(`(?:^|;)\\s*${name}="((?:[^"\\\\]|\\\\.)*)"`, 'i').exec(header) ?? new RegExp(`(?:^|;)\\s*${name}=([^;]*)`, 'i').exec(header);
+  // Browsers escape a quote in a name as %22 and leave a backslash as it is: the value stands as sent.
+  const m = new RegExp(`(?:^|;)\\s*${name}="([^"]*)"`, 'i').exec(header) ?? new RegExp(`(?:^|;)\\s*${name}=([^;]*)`, 'i').exec(header);
   if (!m || m[1] === undefined) return undefined;
-  // Browsers escape quotes in names as %22 and keep other bytes as UTF-8.
-  return m[1].replace(/\\(.)/g, '$1').replace(/%22/g, '"').replace(/%0D/gi, '\r').replace(/%0A/gi, '\n');
+  return m[1];
 }
 
 /** Multipart form data: text parts as ordered pairs, file parts as files. */

@@ -111,7 +111,7 @@ describe('home counters and passwords', () => {
   it('answers the counters as numbers and flags only the initial password', async () => {
     expect((await call('/Center/DaiBanCount', session('lisi', md5Hex('ls123456')))).body).toEqual({
       success: true,
-      message: { DaiBanCount: 12, MailCount: 0, fankuiCount: 2, huiyitongzhiCount: 3 },
+      message: { DaiBanCount: 29, MailCount: 0, fankuiCount: 2, huiyitongzhiCount: 3 },
       PasswordEasy: false,
     });
     expect((await call('/Center/DaiBanCount', session('wangwu', WW))).body['PasswordEasy']).toBe(true);
@@ -247,6 +247,17 @@ describe('attachment upload', () => {
     expect(got.headers.get('content-type')).toBe('application/octet-stream');
     expect(got.headers.get('content-disposition')).toMatch(/^attachment/);
     expect(got.headers.get('content-security-policy')).toContain('sandbox');
+  });
+
+  it('keeps only a plain extension in the stored path, and the name exactly as sent', async () => {
+    for (const name of ['a.png?x=1#y', 'C:\\照片\\现场.jpg', 'x"y.jpg']) {
+      const res = await upload([['ac', 'zhangsan'], ['to', ZS]], { name, type: 'image/png', text: 'bytes' });
+      const { AttachInfo } = (await res.json()) as { AttachInfo: Record<string, string> };
+      expect(AttachInfo['FilePath']).toMatch(/^\/upload\/\d{8}\/[0-9a-f-]{36}(\.[a-z0-9]+)?$/);
+      expect((await fetch(base + '/qinghe_BigFileUpload' + AttachInfo['FilePath'])).status).toBe(200);
+      // The browser sends a quote as %22 and a backslash as it is; the name stays as it came.
+      expect(AttachInfo['FileName']).toBe(name.replace(/"/g, '%22'));
+    }
   });
 
   it('answers 403 without credentials and refuses an upload without Filedata', async () => {

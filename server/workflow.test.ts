@@ -157,6 +157,9 @@ describe('the road of a leave', () => {
       allowDeleteUser: '0',
     });
     expect((await lookup('/Option/NextStepUser_fankui', ''))['userList']).toEqual([{ UserGuid: GUID['zhangsan'], UserName: '张三' }]);
+    // Someone who may not see the instance does not learn who applied.
+    const stranger = await post('/Option/NextStepUser_fankui', as('wangwu', [['BtnRow_ID', buttonOf(review, '提交')], ['ActivityGuid', ''], ['ProcessVersionInstanceGuid', pvi]], [], false));
+    expect(stranger).toMatchObject({ success: true, userList: [] });
 
     // lisi hands on to zhangsan (and wangwu for feedback), who then writes the return fields and ends it.
     const wangwuFeedback = (await counters('wangwu'))['fankuiCount'] as number;
@@ -410,9 +413,9 @@ describe('form-page look-ups', () => {
 
 describe('work lists', () => {
   it('holds the seeded to-do, done, started and taken-part lists of each user', async () => {
-    expect(await counters('lisi')).toEqual({ DaiBanCount: 12, MailCount: 0, fankuiCount: 2, huiyitongzhiCount: 3 });
-    expect(await counters('zhangsan')).toMatchObject({ DaiBanCount: 3, fankuiCount: 1 });
-    expect(await todo('lisi')).toHaveLength(12);
+    expect(await counters('lisi')).toEqual({ DaiBanCount: 29, MailCount: 0, fankuiCount: 2, huiyitongzhiCount: 3 });
+    expect(await counters('zhangsan')).toMatchObject({ DaiBanCount: 6, fankuiCount: 1 });
+    expect(await todo('lisi')).toHaveLength(29);
     expect(await todo('wangwu')).toEqual([]);
     expect((await list('lisi', '/daiban/DataGrid', [['daibanTag', 'yiban'], ['TitleParam', '']], 1, 200)).length).toBeGreaterThan(30);
     expect((await todo('lisi', 'daiban', '加班'))).toHaveLength(1);
@@ -537,8 +540,8 @@ describe('malformed requests', () => {
 
   it('puts the seed back on reset', async () => {
     await newLeave();
-    expect((await counters('lisi'))['DaiBanCount']).toBe(13);
+    expect((await counters('lisi'))['DaiBanCount']).toBe(30);
     sim.reset();
-    expect((await counters('lisi'))['DaiBanCount']).toBe(12);
+    expect((await counters('lisi'))['DaiBanCount']).toBe(29);
   });
 });

@@ -1,14 +1,13 @@
 // Seed of the seals and certificates: rows of every status in the three kwol
-// lists, one instance of every other edition, and open work for lisi's review
-// (seven items: one in each kwol list, the mbex engraving, a seal use with
-// ticked boxes, a certificate use and a pzan take-out).
+// lists, one instance of every other edition, and open work: zhangsan's
+// approval of the running row of each kwol list, lisi's review of the mbex
+// engraving, a seal use with ticked boxes, a certificate use and a pzan take-out.
 import type { State } from '../state.ts';
 import { dateTimeText } from '../workflow/engine.ts';
 import { InstanceBuilder, type Entry } from '../workflow/seed.ts';
 import { processByController } from '../workflow/processes.ts';
 import type { AttachRecord, Instance, ProcessStatus } from '../workflow/state.ts';
-import { APPROVE, REVIEW, START } from '../approvals/processes.ts';
-import { SAMPLE_DOCX_PATH } from '../approvals/seed.ts';
+import { atApproval, SAMPLE_DOCX_PATH, storyOf } from '../approvals/seed.ts';
 
 /** A photograph of a stamped page: a one-pixel JPEG is enough for the demo. */
 export const SAMPLE_JPG_PATH = '/files/seal-sample.jpg';
@@ -21,14 +20,6 @@ const ATTACHMENTS: AttachRecord[] = [
   { FileName: '用印管理办法.docx', FilePath: SAMPLE_DOCX_PATH, Ext: '.docx', RealSize: '20480', Size: '20 KB' },
   { FileName: '盖章页.jpg', FilePath: SAMPLE_JPG_PATH, Ext: '.jpg', RealSize: String(SAMPLE_JPG.length), Size: `${SAMPLE_JPG.length}B` },
 ];
-
-function storyOf(status: ProcessStatus, applicant: string): Entry[] {
-  const submitted: Entry = [START, applicant, '提交', ''];
-  if (status === 100) return [submitted, [REVIEW, 'lisi', '提交', '同意'], [APPROVE, 'zhangsan', '审批', '同意。']];
-  if (status === 99) return [submitted, [REVIEW, 'lisi', '结束当前流程', '']];
-  if (status === 50) return [submitted, [REVIEW, 'lisi']];
-  return [];
-}
 
 const at = (base: Date, days: number, hour: number): string => {
   const d = new Date(base);
@@ -73,7 +64,7 @@ const KWOL_STATUSES: ProcessStatus[] = [100, 50, 99, 0, 100, 100];
 
 /** Builds instances whose values hold only what the edition's form and rows carry. */
 function builder(state: State) {
-  const b = new InstanceBuilder(state, 'seal');
+  const b = new InstanceBuilder(state);
   return {
     instance(controller: string, applicant: string, status: ProcessStatus, fields: (t: Date) => Record<string, string>, story: Entry[], extra: Partial<Instance> = {}): Instance {
       const p = processByController(controller);
@@ -89,7 +80,7 @@ export function seedSeals(state: State): void {
   const kwol = (controller: string, fields: (i: number) => (t: Date) => Record<string, string>): void =>
     KWOL_STATUSES.forEach((status, i) => {
       const applicant = status === 50 ? 'wangwu' : (['zhangsan', 'lisi', 'wangwu'][i % 3] as string);
-      b.instance(controller, applicant, status, fields(i), storyOf(status, applicant));
+      b.instance(controller, applicant, status, fields(i), status === 50 ? atApproval(applicant) : storyOf(status, applicant));
     });
   kwol('shenpi_jiezhang_kwol', takeOut);
   kwol('shenpi_kezhangshenqing_kwol', engraving);

@@ -2,7 +2,7 @@
 // users) and the opinion templates it picks from.
 import { userRecord } from '../account/state.ts';
 import { fail, ok, sessionRoute, type Controller } from '../api.ts';
-import { stepOfButton } from './engine.ts';
+import { stepOfButton, visibleTo } from './engine.ts';
 import { stepByGuid } from './processes.ts';
 import { templatesOf } from './opinion.ts';
 
@@ -40,7 +40,9 @@ export const option: Controller = {
     const step = stepOfButton(state, user, req.text('BtnRow_ID'), '');
     if (typeof step === 'string') return fail(step);
     const inst = state.workflow.instances.get(req.text('ProcessVersionInstanceGuid'));
-    const applicant = inst && inst.applicant !== user.LoginID ? state.account.users.get(inst.applicant) : undefined;
+    // Only someone who may see the instance learns who applied.
+    const mayKnow = inst !== undefined && visibleTo(state.workflow, inst, user.LoginID);
+    const applicant = inst && mayKnow && inst.applicant !== user.LoginID ? state.account.users.get(inst.applicant) : undefined;
     return ok({ userList: applicant ? [userRecord(applicant)] : [] });
   }),
 

@@ -35,11 +35,12 @@ const CATEGORIES = [
 ];
 
 const overlay: Overlay = { applicant: 'mingcheng', later: ['jieguo'], writable: { 核对: ['beizhu'] }, buttons: { 核对: [['转办', '转办']] } };
-const [boxes, extras, plain] = registerProcesses([
+const [boxes, extras, plain, stamped] = registerProcesses([
   edition(facts('test_boxes'), overlay, TEMPLATE),
   edition(facts('test_extras', { boxes: [] }), { later: ['jieguo'], formExtras: { leimu: CATEGORIES, attachListlaiwen: true, ItemArray: true, CurrentStepGuid: true } }, TEMPLATE),
   edition(facts('test_plain', { boxes: [] }), {}, TEMPLATE),
-]) as [ProcessDef, ProcessDef, ProcessDef];
+  edition(facts('test_stamped', { boxes: [] }), { dated: ['jieguo'], stamped: ['beizhu'] }, TEMPLATE),
+]) as [ProcessDef, ProcessDef, ProcessDef, ProcessDef];
 
 function server() {
   const state = seedState('123456');
@@ -81,6 +82,7 @@ describe('process rows', () => {
   it.each<[string, () => unknown, string]>([
     ['a field the client lacks', () => edition(facts('x'), { later: ['nothing'] }, TEMPLATE), 'x: the client\'s definition has no field nothing'],
     ['an applicant field the client lacks', () => edition(facts('x'), { applicant: 'Name' }, TEMPLATE), 'field Name'],
+    ['a stamped field the client lacks', () => edition(facts('x'), { stamped: ['riqi'] }, TEMPLATE), 'field riqi'],
     ['a search field the client lacks', () => edition(facts('x'), { search: ['mingcheng', 'keshi'] }, TEMPLATE), 'field keshi'],
     ['a writable field the client lacks', () => edition(facts('x'), { writable: { 核对: ['zz'] } }, TEMPLATE), 'field zz'],
     ['a step the template lacks', () => edition(facts('x'), { buttons: { 审批: [['转办', '转办']] } }, TEMPLATE), 'step 审批'],
@@ -89,6 +91,13 @@ describe('process rows', () => {
     ['a controller taken twice', () => registerProcesses([edition(facts('test_boxes', { processGuid: 'other' }), {}, TEMPLATE)]), 'controller test_boxes is taken'],
   ])('refuse %s', (_what, make, message) => {
     expect(make).toThrow(message);
+  });
+
+  it('fill new work with the creation date, or with the date-time as the server writes it', () => {
+    const { form } = server();
+    const entity = form(stamped, 'zhangsan', { ProcessGuid: stamped.ProcessGuid ?? '' })['FormEntity'] as Row;
+    expect(entity['beizhu']).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+    expect(entity['jieguo']).toBe(String(entity['beizhu']).slice(0, 10));
   });
 
   it('offer the extra buttons of a step after the template’s, and the later fields at the last step only', () => {

@@ -4,6 +4,7 @@
 // values it fills itself, the fields a list search looks at, and extra buttons
 // and reply lists. The engine reads nothing else and never looks at a name.
 import { derivedGuid } from '../ids.ts';
+import type { EditionFacts } from '../../src/approvals/engine/kind.ts';
 
 export interface ButtonDef {
   Row_ID: string;
@@ -63,17 +64,8 @@ export interface StepDef extends Omit<StepSpec, 'buttons' | 'next' | 'upload'> {
   upload: boolean;
 }
 
-/** What the client's definition of an edition tells the server. */
-export interface ProcessFacts {
-  controller: string;
-  formWindow: string;
-  processGuid: string | null;
-  title: string;
-  /** Names in page order, boxes included. */
-  fields: readonly string[];
-  boxes: readonly string[];
-  attachments: boolean;
-}
+/** What the client's definition of an edition tells the server: its own facts, not a copy. */
+export type ProcessFacts = EditionFacts;
 
 export interface Category {
   leimuGuid: string;
@@ -102,6 +94,8 @@ export interface Overlay {
   unit?: string;
   /** Fields that new work fills with the creation date. */
   dated?: readonly string[];
+  /** Fields that new work fills with the creation date-time as the server writes it ("T" included); the client cuts it. */
+  stamped?: readonly string[];
   /** Fields only the server writes: what the client sends for them is ignored. */
   serverFilled?: readonly string[];
   /** Fields written only at the last step before the end (entered once the matter is over). */
@@ -135,6 +129,7 @@ export interface ProcessDef {
   applicantField?: string;
   unitField?: string;
   dated: readonly string[];
+  stamped: readonly string[];
   search: readonly string[];
   formExtras: FormExtras;
   rowOnly: Readonly<Record<string, 'applicantName' | 'applicantUnit'>>;
@@ -169,7 +164,7 @@ function stepsOf(f: ProcessFacts, o: Overlay, template: StepTemplate): StepDef[]
 /** Names the overlay uses that the client's definition or the template lacks. */
 function unknownNames(f: ProcessFacts, o: Overlay, template: StepTemplate): string[] {
   const rowOnly = Object.keys(o.rowOnly ?? {});
-  const fields = [o.applicant, o.unit, ...(o.dated ?? []), ...(o.serverFilled ?? []), ...(o.later ?? []), ...Object.values(o.writable ?? {}).flat()];
+  const fields = [o.applicant, o.unit, ...(o.dated ?? []), ...(o.stamped ?? []), ...(o.serverFilled ?? []), ...(o.later ?? []), ...Object.values(o.writable ?? {}).flat()];
   const steps = [...Object.keys(o.writable ?? {}), ...Object.keys(o.buttons ?? {})];
   return [
     ...fields.filter((n): n is string => n !== undefined && !f.fields.includes(n)).map((n) => `field ${n}`),
@@ -196,6 +191,7 @@ export function edition(f: ProcessFacts, o: Overlay, template: StepTemplate): Pr
     ...(o.applicant !== undefined ? { applicantField: o.applicant } : {}),
     ...(o.unit !== undefined ? { unitField: o.unit } : {}),
     dated: o.dated ?? [],
+    stamped: o.stamped ?? [],
     search: o.search ?? [...f.fields, ...Object.keys(o.rowOnly ?? {})],
     formExtras: o.formExtras ?? {},
     rowOnly: o.rowOnly ?? {},

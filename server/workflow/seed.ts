@@ -15,13 +15,8 @@ const HOUR = 3600_000;
 export class InstanceBuilder {
   // Some ten weeks of history up to a few days ago, so that the demo looks current.
   private clock = ((d) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - 75, 8, 30, 0).getTime())(new Date());
-  private count = 0;
 
-  /** `area` keeps the identifiers of each area's builder apart from the others'. */
-  constructor(
-    private readonly state: State,
-    private readonly area = '',
-  ) {}
+  constructor(private readonly state: State) {}
 
   private name(id: string): string {
     return this.state.account.users.get(id)?.UserName ?? id;
@@ -36,7 +31,8 @@ export class InstanceBuilder {
     this.clock += 26 * HOUR;
     const created = new Date(this.clock);
     const CreateTime = dateTimeText(created);
-    const guid = extra.ProcessVersionInstanceGuid ?? derivedGuid(`seed/${this.area ? this.area + '/' : ''}instance/${++this.count}`);
+    // Numbered over the whole state, so that the builders of different areas never give one identifier twice.
+    const guid = extra.ProcessVersionInstanceGuid ?? derivedGuid(`seed/instance/${wf.instances.size + 1}`);
     const own = serverValues(p, user, CreateTime);
     const inst: Instance = { ProcessVersionInstanceGuid: guid, controller, applicant, fields: { ...own, ...fields(created) }, attachments: [], CreateTime, Status, seq: wf.nextSeq++, ...extra };
     wf.instances.set(guid, inst);

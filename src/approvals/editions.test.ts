@@ -50,6 +50,9 @@ describe('every edition uses its own names', () => {
     c.callPage(e.formWindow, null, 'Tuihui');
     c.advance(100);
     expect(c.params('tuihui')).toMatchObject({ fromForm: e.formWindow, BackActionActionUrl: `/${e.controller}/BackAction` });
+    c.callPage(e.formWindow, null, 'finish');
+    c.dialog()?.answer(1);
+    expect(c.lastRequest()?.path).toBe(`/${e.controller}/finish`);
   });
 });
 

@@ -12,10 +12,16 @@ import { yongyin } from './seal/yongyin.ts';
 import { yongzheng } from './seal/yongzheng.ts';
 import { chuchai, chuchaishenqing } from './travel/chuchai.ts';
 import { tingchequan, yongche } from './travel/yongche.ts';
+import { fukuan } from './contracts/fukuan.ts';
+import { guawangshenpi, xiangmu } from './contracts/guawangshenpi.ts';
+import { hetongshenhe } from './contracts/hetongshenhe.ts';
+import { yewuzhaodai } from './contracts/yewuzhaodai.ts';
+import { zhaotoubiao } from './contracts/zhaotoubiao.ts';
 
 export const kindsByArea = {
   leave: [qingjia, jiaban, jiabangongzuocan],
   travel: [chuchai, chuchaishenqing, yongche, tingchequan],
+  contracts: [hetongshenhe, fukuan, guawangshenpi, xiangmu, yewuzhaodai, zhaotoubiao],
   seal: [jiezhang, kezhangshenqing, yongyin, yongzheng],
 } satisfies Record<string, readonly KindDef[]>;
 

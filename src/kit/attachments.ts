@@ -253,7 +253,7 @@ export function createAttachmentArea(host: PageHost, options: AttachmentAreaOpti
 
   const add = (record: AttachmentRecord): void => {
     if (!isRecord(record)) return;
-    const name = h(d, 'a', { href: '#', class: 'AttachName' }, text(record.FileName));
+    const name = h(d, 'a', { href: '#', class: 'AttachName', dir: 'auto' }, text(record.FileName));
     bindName(name, record);
     const chip = h(d, 'div', { class: 'AttachList', 'data-chip': true }, name, deletable ? deleteIcon() : null);
     records.set(chip, record);

@@ -15,9 +15,10 @@ function historyItem(d: Document, entry: Record<string, unknown>): HTMLElement {
     'li',
     { class: `history-item ${marker}`, 'data-marker': marker },
     h(d, 'span', { class: 'marker', 'aria-hidden': 'true' }),
-    h(d, 'div', { class: 'history-step' }, text(entry['ActivityName'])),
-    h(d, 'div', { class: 'history-opinion' }, textWithBreaks(d, opinion)),
-    h(d, 'div', { class: 'history-footer' }, text(entry['OwnerUserName']) + '【' + text(entry['OUName']) + '】' + '\u00a0\u00a0', operate),
+    h(d, 'div', { class: 'history-step', dir: 'auto' }, text(entry['ActivityName'])),
+    h(d, 'div', { class: 'history-opinion', dir: 'auto' }, textWithBreaks(d, opinion)),
+    // Each server text in an element of its own, isolated for direction.
+    h(d, 'div', { class: 'history-footer' }, h(d, 'span', { dir: 'auto' }, text(entry['OwnerUserName'])), '【', h(d, 'span', { dir: 'auto' }, text(entry['OUName'])), '】\u00a0\u00a0', operate),
     h(d, 'div', { class: 'history-time' }, cutDate(entry['FinishTime'], 19)),
   );
 }

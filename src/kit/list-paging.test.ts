@@ -62,8 +62,8 @@ function pages(config: FrameConfig): PageDefinition[] {
       };
     },
   };
-  const stub = (name: string): PageDefinition => ({ name, setup: () => ({}) });
-  return [win, frame, stub('formA'), stub('Login')];
+  const stub = (name: string, form = false): PageDefinition => ({ name, ...(form ? { form: true as const } : {}), setup: () => ({}) });
+  return [win, frame, stub('formA', true), stub('Login'), stub('Main'), stub('Option'), stub('daiban'), stub('xtsz')];
 }
 
 function start(config: FrameConfig = {}): MemoryContainer {
@@ -406,6 +406,8 @@ describe('openFormPage', () => {
     { name: 'no name at all', message: undefined },
     { name: 'a name the app holds no page for', message: 'shenpi_nosuch' },
     { name: 'a name that is no text', message: { page: 'formA' } },
+    // Windows the app holds that are no form: a server text never opens them.
+    ...['Main', 'Login', 'Option', 'daiban', 'xtsz', WIN].map((message) => ({ name: `the non-form window ${message}`, message })),
   ])('$name: the progress box goes, then the alert; nothing opens', ({ message }) => {
     const { c } = opening(message === undefined ? { success: true } : { success: true, message });
     expect(log).toEqual(['post', 'hideProgress', 'alert']);

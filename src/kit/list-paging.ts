@@ -113,9 +113,13 @@ export function createListPaging(host: PageHost, config: ListPagingConfig): List
   const showPicture = (): void => {
     listEl.replaceChildren();
     listContent.replaceChildren(picture);
+    // A little taller than the frame, so that a scroll toward the end still asks for the next page.
+    listContent.classList.add('showing-picture');
   };
   const showList = (): void => {
-    if (showingPicture()) listContent.replaceChildren(listEl);
+    if (!showingPicture()) return;
+    listContent.replaceChildren(listEl);
+    listContent.classList.remove('showing-picture');
   };
   const replacePending = (): boolean => !paged || !loadedOnce || state.RefreshHeader || state.IsSearch || state.ReplaceMark !== null;
 
@@ -305,7 +309,8 @@ export function openFormPage(host: PageHost, lookup: FormLookup): void {
       return;
     }
     const name = messageText(outcome.body);
-    if (name === '' || !host.hasPage(name)) {
+    // Only a form window opens by a name the server sends; any other name counts as none.
+    if (name === '' || !host.isFormPage(name)) {
       host.hideProgress();
       host.alert({ msg: NO_FORM_ALERT });
       return;

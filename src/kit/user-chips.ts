@@ -53,7 +53,7 @@ export function userChipBox(host: PageHost, id: string): UserChipBox {
 
   const chip = (user: UserRecord): HTMLElement => {
     const del = h(d, 'button', { type: 'button', class: 'chip-delete' }, '删除');
-    const el = h(d, 'span', { class: 'user-chip', 'data-chip': true }, h(d, 'span', { class: 'chip-name' }, user.UserName), del);
+    const el = h(d, 'span', { class: 'user-chip', 'data-chip': true }, h(d, 'span', { class: 'chip-name', dir: 'auto' }, user.UserName), del);
     carried.set(el, user);
     onPress(del, () =>
       host.confirm({ msg: '确定要删除？', buttons: ['确定', '取消'] }, (i) => {

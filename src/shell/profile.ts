@@ -9,6 +9,7 @@ import { Back } from '../common/stack.ts';
 import { h, onEnterUp, onPress } from '../kit/dom.ts';
 import shellCss from '../styles/shell.css?inline';
 import { pageHeader } from '../kit/chrome.ts';
+import { onePress } from '../kit/one-press.ts';
 
 export const LOAD_DELAY_MS = 300;
 /** The photo's longer side, in CSS pixels. */
@@ -101,16 +102,13 @@ export const profilePage: PageDefinition = {
       });
     }
 
-    let saving = false;
+    const saving = onePress(host);
     function Save(): void {
-      if (saving) return;
-      host.confirm({ msg: '确定要保存修改？', buttons: ['确定', '取消'] }, (i) => {
-        if (i !== 1 || saving) return;
-        saving = true;
+      saving.confirmThen({ msg: '确定要保存修改？', buttons: ['确定', '取消'] }, (done) => {
         const values: FormPairs = PROFILE_FIELDS.map((id) => [id, field(id).value] as const);
         host.showProgress({ title: '处理中...', text: '请稍后...' });
         postRaw(host, '/Sys_User/UpdateMyInfo', values, (outcome) => {
-          saving = false;
+          done();
           host.hideProgress();
           const body = report(host, outcome);
           if (!body) return;

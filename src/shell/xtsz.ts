@@ -7,6 +7,7 @@ import { Back, openStacked } from '../common/stack.ts';
 import { h, onPress } from '../kit/dom.ts';
 import shellCss from '../styles/shell.css?inline';
 import { pageHeader } from '../kit/chrome.ts';
+import { onePress } from '../kit/one-press.ts';
 
 interface Item {
   label: string;
@@ -45,18 +46,15 @@ export const xtszPage: PageDefinition = {
   styles: [shellCss],
   setup(host) {
     const d = host.document;
-    let ending = false;
+    const ending = onePress(host);
 
     /** Sign-out and account deletion: the server ends the account's session, the phone forgets it. */
     function end(what: Ending): void {
-      if (ending) return;
-      host.confirm({ msg: what.confirm, buttons: ['确定', '取消'] }, (i) => {
-        if (i !== 1 || ending) return;
-        ending = true;
+      ending.confirmThen({ msg: what.confirm, buttons: ['确定', '取消'] }, (done) => {
         const cred = credentials(host);
         host.showProgress({ title: what.progress, text: '请稍后...' });
         postRaw(host, what.path, envelope(cred, []), (outcome) => {
-          ending = false;
+          done();
           host.hideProgress();
           // No trip to Login on 403 here: the user is leaving anyway, and sees why it failed.
           if (!report(host, outcome, { no403: true, replyPlace: 'middle', errorPlace: 'bottom' })) return;

@@ -396,6 +396,18 @@ describe('add template screen', () => {
     expect(only(c, GRID).get('page')).toBe(1);
   });
 
+  it('three presses before the reply add one template; a failed add may be tried again', () => {
+    const c = openAdd();
+    fill(c, '同意', '1');
+    submit(c);
+    submit(c);
+    submit(c);
+    expect(c.requestsTo(ADD)).toHaveLength(1);
+    c.respond(only(c, ADD), { success: false, message: '重复' });
+    submit(c);
+    expect(c.requestsTo(ADD)).toHaveLength(2);
+  });
+
   it('sends the sign-in record read when the screen was ready', () => {
     const c = openAdd();
     c.store.set('LoginID', 'li');

@@ -14,6 +14,7 @@ import listCss from '../styles/list.css?inline';
 import pickersCss from '../styles/pickers.css?inline';
 import shellCss from '../styles/shell.css?inline';
 import { pageHeader } from '../kit/chrome.ts';
+import { onePress } from '../kit/one-press.ts';
 
 export const OPTION_MUBAN = 'optionMuban';
 export const OPINION_MY = 'Opinion_My';
@@ -159,12 +160,13 @@ export const opinionMyFrame: PageDefinition = {
   name: OPINION_MY_FRAME,
   styles: [listCss, pickersCss],
   setup(host) {
+    const deleting = onePress(host);
     const deleteItem = (row: HTMLElement, Row_ID: string): void => {
-      host.confirm({ msg: '确定要删除？', buttons: ['删除', '取消'] }, (i) => {
-        if (i !== 1) return;
+      deleting.confirmThen({ msg: '确定要删除？', buttons: ['删除', '取消'] }, (done) => {
         const cred = credentials(host);
         host.showProgress({ title: '处理中...', text: '请稍后...' });
         postRaw(host, '/Opinion_My/Opinion_Mydel', envelope(cred, [['Row_ID', Row_ID]]), (outcome) => {
+          done();
           host.hideProgress();
           const body = report(host, outcome, ACTION_REPORT);
           if (!body) return;
@@ -248,21 +250,26 @@ export const opinionMyAddPage: PageDefinition = {
       if (!numberPrompt.hidden) checkWholeNumber();
     });
 
+    const adding = onePress(host);
     const AddFucn = (): void => {
+      if (adding.busy) return;
       const filled = checkRequired(form);
       const whole = checkWholeNumber();
       if (!filled || !whole) {
         if (filled) order.focus();
         return;
       }
-      host.showProgress({ title: '处理中...', text: '请稍后...' });
-      const FormEntityData = { Opinion_Content: content.value, OrderNumber: order.value };
-      postRaw(host, '/Opinion_My/Add_Action', envelope(cred, [['FormEntityData', FormEntityData]]), (outcome) => {
-        host.hideProgress();
-        if (!report(host, outcome, ACTION_REPORT)) return;
-        host.alert({ msg: '添加成功！', buttons: ['确定'] }, () => {
-          if (Has(host, OPINION_MY)) host.call(OPINION_MY, null, 'init');
-          host.closeWindow();
+      adding.run((done) => {
+        host.showProgress({ title: '处理中...', text: '请稍后...' });
+        const FormEntityData = { Opinion_Content: content.value, OrderNumber: order.value };
+        postRaw(host, '/Opinion_My/Add_Action', envelope(cred, [['FormEntityData', FormEntityData]]), (outcome) => {
+          done();
+          host.hideProgress();
+          if (!report(host, outcome, ACTION_REPORT)) return;
+          host.alert({ msg: '添加成功！', buttons: ['确定'] }, () => {
+            if (Has(host, OPINION_MY)) host.call(OPINION_MY, null, 'init');
+            host.closeWindow();
+          });
         });
       });
     };

@@ -424,3 +424,21 @@ describe('Option confirmation', () => {
     }
   });
 });
+
+describe('one press per decision', () => {
+  it('two presses in one task ask once and send once; after a failure the decision may be sent again', () => {
+    const s = ready({}, [LI]);
+    click(stepRow(s.c, '部门审核'));
+    press(s.c, '确定提交');
+    press(s.c, '确定提交');
+    expect(s.c.openDialogs()).toHaveLength(1);
+    s.c.dialog()?.answer(1);
+    press(s.c, '确定提交');
+    s.c.flush();
+    expect(s.c.openDialogs()).toHaveLength(0);
+    expect(s.log.filter((l) => l[0] === `${FORM}.OperateFunc`)).toHaveLength(1);
+    s.c.callPage('Option', null, 'OperateCallBack', ['false', '失败', FORM]);
+    press(s.c, '确定提交');
+    expect(s.c.openDialogs()).toHaveLength(1);
+  });
+});

@@ -13,6 +13,7 @@ import chipsCss from '../styles/chips.css?inline';
 import shellCss from '../styles/shell.css?inline';
 import workflowCss from '../styles/workflow.css?inline';
 import { pageHeader } from '../kit/chrome.ts';
+import { onePress } from '../kit/one-press.ts';
 
 export const SUCCESS_CLOSE_MS = 1000;
 export const FAILURE_TOAST_MS = 2000;
@@ -195,6 +196,9 @@ export const optionPage: PageDefinition = {
       boxes[areatag].append(handBackUsers(args[0]));
     }
 
+    const submitting = onePress(host);
+    let endSubmit = (): void => {};
+
     function operateFunc(): void {
       const step = choice;
       if (!step) {
@@ -206,8 +210,9 @@ export const optionPage: PageDefinition = {
         host.toast({ msg: '请签署意见！', duration: 800, location: 'middle' });
         return;
       }
-      host.confirm({ msg: '确定提交？', buttons: ['确定', '取消'] }, (i) => {
-        if (i !== 1) return;
+      submitting.confirmThen({ msg: '确定提交？', buttons: ['确定', '取消'] }, (done) => {
+        // The form answers through OperateCallBack; until then the decision is not sent again.
+        endSubmit = done;
         host.showProgress({ title: '处理中...', text: '请稍后...' });
         const args = encodeOperateArgs({
           BtnRow_ID,
@@ -226,6 +231,7 @@ export const optionPage: PageDefinition = {
       const { outcome, message, formWindow } = decodeOperateCallBack(args);
       if (closing) return;
       if (outcome !== 'true') {
+        endSubmit();
         host.hideProgress();
         host.toast({ msg: message, duration: FAILURE_TOAST_MS, location: 'middle' });
         return;

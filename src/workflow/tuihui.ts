@@ -10,6 +10,7 @@ import chipsCss from '../styles/chips.css?inline';
 import shellCss from '../styles/shell.css?inline';
 import workflowCss from '../styles/workflow.css?inline';
 import { pageHeader } from '../kit/chrome.ts';
+import { onePress } from '../kit/one-press.ts';
 
 /**
  * A return path that the screen may post: a controller's own `BackAction`
@@ -68,6 +69,8 @@ export const tuihuiPage: PageDefinition = {
       host.closeWindow();
     }
 
+    const sending = onePress(host);
+
     function operateFunc(): void {
       const OptionContent = opinion.value;
       if (OptionContent === '') {
@@ -78,8 +81,7 @@ export const tuihuiPage: PageDefinition = {
         console.warn('tuihui: the return path is not a BackAction path; nothing is sent.');
         return;
       }
-      host.confirm({ msg: '确定要退回？', buttons: ['确定', '取消'] }, (i) => {
-        if (i !== 1) return;
+      sending.confirmThen({ msg: '确定要退回？', buttons: ['确定', '取消'] }, (done) => {
         host.showProgress({ title: '处理中...', text: '请稍后...' });
         const values = envelope(cred, [
           ['WorkItemGuid', WorkItemGuid],
@@ -87,6 +89,7 @@ export const tuihuiPage: PageDefinition = {
           ['OptionContent', OptionContent],
         ]);
         postRaw(host, backPath, values, (o) => {
+          done();
           host.hideProgress();
           const body = report(host, o);
           if (!body) return;

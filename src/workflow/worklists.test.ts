@@ -86,7 +86,7 @@ const stub = (name: string): PageDefinition => ({ name, setup: () => ({}) });
 function app(options: { push?: boolean } = {}): { c: MemoryContainer; data: Map<string, unknown[]> } {
   readyLog = [];
   const data = new Map<string, unknown[]>();
-  const c = boot([...worklistPages.map(recorded), stub(FORM), stub('Login'), stub('Main')], { store: { ...SIGNED_IN }, push: options.push ?? true });
+  const c = boot([...worklistPages.map(recorded), { ...stub(FORM), form: true }, stub('Login'), stub('Main')], { store: { ...SIGNED_IN }, push: options.push ?? true });
   for (const l of LISTS) c.route(l.path, () => ({ success: true, rows: data.get(l.path) ?? [] }));
   return { c, data };
 }

@@ -37,7 +37,8 @@ describe('settings', () => {
     await answer(page, '修改成功，请重新登录！', '确定');
     await expect.poll(() => frontName(page), LONG).toBe('Login');
     const change = (await serverLog()).find((r) => r.path.endsWith('/Sys_User/ChangePassword'));
-    expect(change?.pairs.find(([k]) => k === 'NewPassword')?.[1]).toMatch(/^[0-9a-f]{32}$/);
+    // The log keeps no password, only that a digest went in its place.
+    expect(change?.pairs.find(([k]) => k === 'NewPassword')?.[1]).toBe('[digest]');
 
     await signIn(page, 'zhangsan', 'zs123456');
     await expect.poll(() => toast(page).textContent(), LONG).toBe('用户名或密码错误！');

@@ -11,6 +11,7 @@ import { checkRequired } from '../../kit/form-widgets.ts';
 import { CONTROLS, type Control } from './controls.ts';
 import type { FormPage } from './form-page.ts';
 import { actionPath, type EditionDef, type OperateChange } from './kind.ts';
+import { onePress } from '../../kit/one-press.ts';
 
 /** The device description sent with an operation: at most 50 characters. */
 export function operatePlatform(host: PageHost): string {
@@ -117,11 +118,12 @@ export function formActions(host: PageHost, def: EditionDef, page: FormPage, ids
     host.hideProgress();
   };
 
+  const finishing = onePress(host);
   const finish = (): void => {
-    host.confirm({ msg: '确定要结束当前流程？', buttons: ['确定', '取消'] }, (i) => {
-      if (i !== 1) return;
+    finishing.confirmThen({ msg: '确定要结束当前流程？', buttons: ['确定', '取消'] }, (done) => {
       host.showProgress({ title: '处理中...', text: '请稍后...' });
       postRaw(host, actionPath(def, 'finish'), envelope(cred(), [['ProcessVersionInstanceGuid', pvi.value]]), (o) => {
+        done();
         host.hideProgress();
         if (o.ok && isSuccess(o.body)) {
           host.alert({ msg: messageText(o.body), buttons: ['确定'] }, () => {

@@ -29,7 +29,7 @@ export interface FormPage {
 function headingBlock(d: Document, def: EditionDef, control: (f: FieldDef) => Control): HTMLElement {
   const hd = def.heading;
   if (typeof hd === 'string') return h(d, 'div', { class: 'form-heading' }, hd);
-  if ('fromField' in hd) return h(d, 'div', { class: 'form-heading', hidden: true });
+  if ('fromField' in hd) return h(d, 'div', { class: 'form-heading', hidden: true, dir: 'auto' });
   const block = h(d, 'div', { class: 'form-heading' });
   for (const part of hd.parts) {
     if (typeof part === 'string') {

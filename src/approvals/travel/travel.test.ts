@@ -3,6 +3,7 @@ import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
 import { boot, click } from '../../testing/boot.ts';
 import { kindPages } from '../engine/pages.ts';
+import { buildRow, type RowSpec } from '../../kit/rows.ts';
 import { chuchai, chuchaishenqing } from './chuchai.ts';
 import { tingchequan, yongche } from './yongche.ts';
 
@@ -81,5 +82,29 @@ describe('vehicle times and plates', () => {
     expect(c.openPickers()).toEqual([]);
     expect(c.el(win, 'riqi').classList.contains('picker-field')).toBe(false);
     expect(sent(c, win)).toMatchObject({ riqi: '2024-05-06', cheliangshu: '两辆' });
+  });
+});
+
+describe('travel rows', () => {
+  const row = (kind: { editions: readonly { edition: string; list: { row: RowSpec } | null }[] }, edition: string, record: Record<string, unknown>): { title: string; second: string; wraps: boolean } => {
+    const spec = kind.editions.find((e) => e.edition === edition)?.list?.row as RowSpec;
+    const el = buildRow(document, spec, record, () => {});
+    const title = el.querySelector('.row-title') as HTMLElement;
+    return { title: title.textContent ?? '', second: el.querySelector('.row-meta')?.textContent ?? '', wraps: title.classList.contains('wrap') };
+  };
+  const full = { Name: '张三', Position: '省城', chuchaishiyou: '年会<b>"A"</b>\n顺访', StartTime: '2024-03-05T08:30:00', shiyou: '接送', shenqingren: '李四', riqi: '2024-05-06T10:00:00', bumen: '财务部', Status: 1 };
+
+  it.each([
+    [chuchai, 'vrem', full, { title: '张三', second: '省城', wraps: true }],
+    [chuchai, 'kwol', full, { title: '年会<b>"A"</b>\n顺访', second: '张三', wraps: true }],
+    [chuchai, 'pzan', full, { title: '年会<b>"A"</b>\n顺访', second: '张三\u00a0\u00a02024-03-05', wraps: true }],
+    [chuchai, 'pzan', { Name: '张三' }, { title: '', second: '张三\u00a0\u00a0', wraps: true }],
+    [chuchaishenqing, '', { Position: '省城' }, { title: '', second: '省城', wraps: true }],
+    [yongche, 'kwol', full, { title: '接送', second: '李四\u00a0\u00a02024-05-06', wraps: false }],
+    [yongche, 'mbex', { shiyou: '接送' }, { title: '接送', second: '\u00a0\u00a0', wraps: false }],
+    [tingchequan, 'kwol', full, { title: '接送', second: '张三【财务部】\u00a0\u00a02024-05-06', wraps: false }],
+    [tingchequan, 'kwol', { Name: '张三' }, { title: '', second: '张三【】\u00a0\u00a0', wraps: false }],
+  ])('%#: %s', (kind, edition, record, expected) => {
+    expect(row(kind, edition, record)).toEqual(expected);
   });
 });

@@ -12,6 +12,8 @@ interface Rig {
   front(): string | undefined;
   backKey(): void;
   warnings(): string[];
+  /** Whether the progress box stands. */
+  progressShown(): boolean;
   destroy(): void;
 }
 
@@ -26,7 +28,7 @@ const rigged =
 const memoryRig: RigMaker = (registry) => {
   const c = new MemoryContainer({ pages: registry });
   c.start('index');
-  return { advance: (ms) => c.advance(ms), front: () => c.front(), backKey: () => c.backKey(), warnings: () => c.warnings, destroy: () => {} };
+  return { advance: (ms) => c.advance(ms), front: () => c.front(), backKey: () => c.backKey(), warnings: () => c.warnings, progressShown: () => c.progressShown(), destroy: () => {} };
 };
 
 const webRig: RigMaker = (registry) => {
@@ -40,6 +42,7 @@ const webRig: RigMaker = (registry) => {
     front: () => document.querySelector('[data-win][data-front]')?.getAttribute('data-win') ?? undefined,
     backKey: () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
     warnings: () => warnings,
+    progressShown: () => document.querySelector('[role="progressbar"]') !== null,
     destroy: () => {
       app.destroy();
       warn.mockRestore();
@@ -236,6 +239,34 @@ const cases: Case[] = [
       host('Main').openFrame({ name: 'list_frame', rect: RECT });
       expect(inDocument('Main', 'list_frame')).toBe(true);
       expect(rig.warnings()).toEqual([]);
+    },
+  ],
+  [
+    'a closing window takes away the progress box it raised, and leaves one that another window raised',
+    (make) => {
+      const rig = make(registryOf(PAGES));
+      host('index').openWindow({ name: 'Form' });
+      host('Form').openFrame({ name: 'list_frame', rect: RECT });
+      rig.advance(0);
+      host('Form').showProgress({ title: '正在处理...', text: '请稍后...' });
+      host('Form').closeWindow();
+      rig.advance(0);
+      expect(rig.progressShown()).toBe(false);
+      host('index').openWindow({ name: 'Main' });
+      host('index').openWindow({ name: 'Form' });
+      rig.advance(0);
+      host('Main').showProgress({ title: '正在处理...', text: '请稍后...' });
+      host('Form').closeWindow();
+      rig.advance(0);
+      expect(rig.progressShown()).toBe(true);
+      // A frame's box goes with its window too.
+      host('index').openWindow({ name: 'Form' });
+      host('Form').openFrame({ name: 'list_frame', rect: RECT });
+      rig.advance(0);
+      host('Form/list_frame').showProgress({ title: '上传中...', text: '请稍后...' });
+      host('Form').closeWindow();
+      rig.advance(0);
+      expect(rig.progressShown()).toBe(false);
     },
   ],
   [

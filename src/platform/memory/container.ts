@@ -91,6 +91,9 @@ export class MemoryContainer {
       host: (slot) => memoryHost(this, this.core, this.http, acts, slot),
       dispose: (slot, from) => {
         if (slot.frame === null) this.closed.push({ name: slot.win, at: this.clock.now(), from });
+        // What the page raised goes with it: its requests and timers stop, so nothing else would hide it.
+        const box = this.progress.at(-1);
+        if (box?.shown && box.from === slot.id) this.progress.push({ shown: false, title: '', text: '', at: this.clock.now(), from: slot.id });
         this.clock.clearOwner(slot.id);
         this.http.drop(slot.id);
         slot.element.remove();

@@ -51,7 +51,11 @@ export class Overlay {
     this.enqueue(this.buttonsModal(o, o.buttons.length ? o.buttons : [OK_TEXT], done));
   }
 
-  showProgress(o: ProgressOptions): void {
+  /** The page (window, or window and frame) that raised the progress box last: its closing takes the box away. */
+  private progressOwner: string | null = null;
+
+  showProgress(o: ProgressOptions, owner: string | null = null): void {
+    this.progressOwner = owner;
     if (this.progressBox) {
       this.progressBox.title.textContent = o.title;
       this.progressBox.text.textContent = o.text;
@@ -85,7 +89,13 @@ export class Overlay {
     this.updateBlock();
   }
 
+  /** A closing page takes away the box it raised, and leaves one that another page raised. */
+  releaseProgress(owner: string): void {
+    if (this.progressBox && this.progressOwner === owner) this.hideProgress();
+  }
+
   hideProgress(): void {
+    this.progressOwner = null;
     this.progressBox?.backdrop.remove();
     this.progressBox = null;
     this.updateBlock();

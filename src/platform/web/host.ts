@@ -81,7 +81,7 @@ export function webHost(d: WebDevice, core: WindowCore<Slot>, slot: Slot): PageH
     toast: (o) => overlay.toast(o),
     alert: (o, done) => overlay.alert(o, done),
     confirm: (o, done) => overlay.confirm(o, done),
-    showProgress: (o) => overlay.showProgress(o),
+    showProgress: (o) => overlay.showProgress(o, slot.id),
     hideProgress: () => overlay.hideProgress(),
     showMask: () => showMask(doc, slot),
     removeMasks: () => removeMasks(slot),

@@ -124,7 +124,11 @@ class BrowserContainer implements WebContainer {
         return slot;
       },
       host: (slot) => webHost(device, this.core, slot),
-      dispose: (slot) => slot.dispose(),
+      dispose: (slot) => {
+        // What the page raised goes with it: its requests and timers stop, so nothing else would hide it.
+        this.overlay.releaseProgress(slot.id);
+        slot.dispose();
+      },
       later: (fn, ms) => void view.setTimeout(fn, Math.max(0, ms)),
       frontChanged: (front, previous, animation) => {
         // Only the front window shows; the others stay alive, hidden and inert.

@@ -142,9 +142,10 @@ function jpegName(name: string): string {
 }
 
 /**
- * Lets the user take or choose a picture through a file input; `done(null)`
- * when the user comes back without one. The picture's object URL stays valid
- * for the run: a page may hand it to another window.
+ * Lets the user take or choose a picture through a file input. Coming back
+ * without one answers an empty path, as a phone's picker does; `done(null)`
+ * is for a picker that fails. The picture's object URL stays valid for the
+ * run: a page may hand it to another window.
  */
 export function choosePicture(doc: Document, parent: HTMLElement, o: PictureOptions, done: (result: PictureResult | null) => void): void {
   const input = doc.createElement('input');
@@ -161,10 +162,10 @@ export function choosePicture(doc: Document, parent: HTMLElement, o: PictureOpti
     input.remove();
     done(r);
   };
-  input.addEventListener('cancel', () => answer(null));
+  input.addEventListener('cancel', () => answer({ path: '' }));
   input.addEventListener('change', () => {
     const file = input.files?.[0];
-    if (!file) return answer(null);
+    if (!file) return answer({ path: '' });
     const recode = o.quality !== undefined || o.width !== undefined;
     const ready = recode ? reencode(doc, file, o.quality, o.width) : Promise.resolve(file);
     void ready.then((blob) => {

@@ -64,6 +64,8 @@ export function createFrameElement(doc: Document, options: OpenFrameOptions): { 
   placeFrame(element, options.rect);
   const scroller = doc.createElement('div');
   scroller.className = 'oa-frame-scroller';
+  // A scrolling region is reachable by keyboard even when nothing in it takes the focus (an empty list).
+  scroller.tabIndex = 0;
   element.append(scroller);
   const root = scroller.attachShadow({ mode: 'open' });
   return { element, scroller, root };

@@ -1,0 +1,26 @@
+// Contract review in five editions: one layout, names and headings apart.
+import { attachmentArea, defineKind } from '../engine/kind.ts';
+
+export const hetongshenhe = defineKind(
+  {
+    kind: 'hetongshenhe',
+    title: '合同审核',
+    newWorkLabel: '合同审核',
+    heading: '合同审核单',
+    form: [
+      { label: '合同标题', name: 'Title', type: 'text', required: true },
+      { label: '甲方', name: 'JiaFang', type: 'text' },
+      { label: '乙方', name: 'YiFang', type: 'text' },
+      { label: '主要内容', name: 'MainContent', type: 'textarea' },
+      attachmentArea(),
+    ],
+    row: { title: ['Title'], second: [{ date: 'CreateTime', cut: 10 }], status: true },
+  },
+  [
+    { edition: '', processGuid: 'f1c5c635-8176-461b-b0cd-c9a9d6a2f21d' },
+    { edition: 'vrem', processGuid: '9a9e446a-4590-4445-b62e-c80147759619', heading: '望川合同审核单' },
+    { edition: 'kwol', processGuid: '854f319e-bf3b-47db-9448-94798d3ee7b4' },
+    { edition: 'pzan', processGuid: '7c6a4c99-5580-4cbc-9ebe-63cf90d0cc3c' },
+    { edition: 'mbex', processGuid: 'cf202655-a417-430a-91e6-15f03330c64d', heading: '青禾养老合同审核单' },
+  ],
+);
