@@ -1,10 +1,9 @@
 // The seal kinds in the built app, against the simulated server: a seal use
 // with ticked seals and a picture, a take-out held up by its required seal
 // name, and an engraving whose form page the server names with "From".
-import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encodePng } from '../../server/png.ts';
-import { alertDialog, answer, callAs, frame, frontName, newPhone, resetServer, rows, progress, serverLog, signedIn, signIn, SLOW, waitFront, win } from './harness.ts';
+import { alertDialog, callAs, frame, frontName, handOnFirstStep, newPhone, openAdminList, resetServer, rows, serverLog, signedIn, signIn, SLOW, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -14,29 +13,6 @@ const USE_FORM = 'shenpi_yongyin_Form_kwol';
 const TAKE_OUT_LIST = 'shenpi_jiezhang_kwol';
 const TAKE_OUT_FORM = 'shenpi_jiezhang_Form_kwol';
 
-/** Home → "行政管理" → the entry; answers the list window once its frame shows rows. */
-async function openList(page: Page, entry: string, list: string): Promise<Locator> {
-  await win(page, 'Main').getByRole('button', { name: '行政管理', exact: true }).click();
-  await waitFront(page, 'xingzhengguanli');
-  await frame(win(page, 'xingzhengguanli'), 'xingzhengguanli_frame').getByRole('button', { name: entry, exact: true }).click();
-  await waitFront(page, list);
-  const entries = rows(frame(win(page, list), list.replace(/_kwol$/, '_frame_kwol')));
-  await expect.poll(() => entries.count(), SLOW).toBeGreaterThan(0);
-  return entries;
-}
-
-/** Presses the form's hand-on button, takes the first step, confirms; waits for "操作成功！". */
-async function handOn(page: Page, form: string, button: string): Promise<void> {
-  await win(page, form).locator('#buttonArea').getByRole('button', { name: button, exact: true }).click();
-  await waitFront(page, 'Option');
-  const option = win(page, 'Option');
-  await option.getByRole('radio').first().click();
-  await expect.poll(() => option.locator('#UserListDiv [data-chip]').count(), SLOW).toBeGreaterThan(0);
-  await option.getByRole('button', { name: '确定提交', exact: true }).click();
-  await answer(page, '确定提交？', '确定');
-  await expect.poll(() => progress(page).textContent(), SLOW).toContain('操作成功！');
-}
-
 const BOXES = ['xingzhengzhang', 'dangweizhang', 'farenzhang', 'gongzhang'];
 
 describe('seal use, kwol', () => {
@@ -44,7 +20,7 @@ describe('seal use, kwol', () => {
     const { page } = await newPhone();
     await signIn(page, 'zhangsan', 'zs123456');
     await expect.poll(() => frontName(page)).toBe('Main');
-    const list = await openList(page, '用印审批', USE_LIST);
+    const list = await openAdminList(page, '用印审批', USE_LIST);
     const before = await list.count();
     await win(page, USE_LIST).getByRole('button', { name: '用印申请', exact: true }).click();
     await waitFront(page, USE_FORM);
@@ -59,7 +35,7 @@ describe('seal use, kwol', () => {
     await alertDialog(page).getByRole('button', { name: '相册', exact: true }).click();
     await (await chooser).setFiles({ name: 'stamp.png', mimeType: 'image/png', buffer: encodePng(6, 6, () => [200, 30, 30]) });
     await expect.poll(() => form.locator('[data-chip]').count(), SLOW).toBe(1);
-    await handOn(page, USE_FORM, '提交');
+    await handOnFirstStep(page, USE_FORM, '提交');
     await waitFront(page, USE_LIST);
     await expect.poll(() => list.count(), SLOW).toBe(before + 1);
     expect(await list.first().textContent()).toContain('用印测试合同');
@@ -91,7 +67,7 @@ describe('seal use, kwol', () => {
 describe('seal take-out, kwol', () => {
   it('an empty seal name stops the hand-on; the scroller fills both times; then it goes through', async () => {
     const page = await signedIn('zhangsan');
-    await openList(page, '借章申请', TAKE_OUT_LIST);
+    await openAdminList(page, '借章申请', TAKE_OUT_LIST);
     await win(page, TAKE_OUT_LIST).getByRole('button', { name: '申请', exact: true }).click();
     await waitFront(page, TAKE_OUT_FORM);
     const form = win(page, TAKE_OUT_FORM);
@@ -107,7 +83,7 @@ describe('seal take-out, kwol', () => {
     await expect.poll(() => form.locator('#yinzhangmingcheng').getAttribute('aria-invalid')).toBe('true');
     expect(await frontName(page)).toBe(TAKE_OUT_FORM);
     await form.locator('#yinzhangmingcheng').fill('合同专用章');
-    await handOn(page, TAKE_OUT_FORM, '提交');
+    await handOnFirstStep(page, TAKE_OUT_FORM, '提交');
     await waitFront(page, TAKE_OUT_LIST);
     await expect.poll(() => rows(frame(win(page, TAKE_OUT_LIST), 'shenpi_jiezhang_frame_kwol')).first().textContent(), SLOW).toContain('合同签订');
     const op = (await serverLog()).find((r) => r.path.endsWith(`/${TAKE_OUT_LIST}/OperateAction`));
@@ -124,7 +100,7 @@ describe('seal engraving, mbex', () => {
     const FORM = 'shenpi_kezhangshenqing_From_mbex';
     await waitFront(page, FORM);
     await expect.poll(() => win(page, FORM).locator('.form-heading').textContent(), SLOW).toBe('青禾养老刻制印章审批单');
-    await handOn(page, FORM, '提交');
+    await handOnFirstStep(page, FORM, '提交');
     await waitFront(page, 'daiban');
     expect(await win(page, FORM).count()).toBe(0);
   }, 60000);
