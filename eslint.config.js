@@ -19,7 +19,8 @@ const layers = [
   ...screens.map((s) => ({
     layer: `screens: ${s}`,
     files: [`src/${s}/**/*.ts`],
-    banned: [...impl, ...above(screens.filter((o) => o !== s)), ...entry, ...serverCode, ...testSupport],
+    // The approvals' kind folder of documents shares the screen folder's name: spelled through approvals/, it is the kind folder.
+    banned: [...impl, ...above(screens.filter((o) => o !== s)), ...entry, ...serverCode, ...testSupport, ...(s === 'approvals' ? ['!./documents/*', '!**/approvals/documents/*'] : [])],
     why: 'A screen folder imports no other screen folder, and screens use the container contract only.',
   })),
   {

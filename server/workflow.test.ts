@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type SimServer } from './app.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { API, simSession } from './sim-session.ts';
 import { md5Hex } from './ids.ts';
 import { PROCESSES } from './approvals/processes.ts';
 import { NO_FORM_INSTANCE } from './approvals/seed.ts';
 
-const API = '/lanshijituan_webapi_new/api';
 const DIGEST: Record<string, string> = { zhangsan: md5Hex('zs123456'), lisi: md5Hex('ls123456'), wangwu: md5Hex('123456') };
 const GUID: Record<string, string> = {
   zhangsan: '6f1c2a9e-0d4b-4c1e-9a51-1b7f3c2d0a01',
@@ -19,36 +18,7 @@ type Pairs = [string, string][];
 type Body = Record<string, unknown>;
 type Row = Record<string, unknown>;
 
-let sim: SimServer;
-let base: string;
-
-beforeAll(async () => {
-  sim = createServer({ initialPassword: '123456' });
-  base = await sim.listen(0);
-});
-afterAll(() => sim.close());
-afterEach(() => sim.reset());
-
-async function post(path: string, pairs: Pairs): Promise<Body> {
-  const res = await fetch(base + API + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams(pairs).toString(),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Body;
-}
-
-/** `a`, the call's keys, `ac`, `to`, then the keys that go after the credentials. */
-const as = (user: string, before: Pairs, after: Pairs = [], withA = true): Pairs => [
-  ...(withA ? ([['a', '0']] as Pairs) : []),
-  ...before,
-  ['ac', user],
-  ['to', DIGEST[user] as string],
-  ...after,
-];
-
-const call = (user: string, path: string, before: Pairs = [], after: Pairs = []): Promise<Body> => post(path, as(user, before, after));
+const { server, post, as, call } = simSession(DIGEST);
 const list = async (user: string, path: string, own: Pairs = [], page = 1, rows = 30): Promise<Row[]> => {
   const body = await call(user, path, own, [['page', String(page)], ['rows', String(rows)]]);
   expect(body['success'], String(body['message'])).toBe(true);
@@ -252,7 +222,8 @@ describe('the road of a leave', () => {
     const review = await loadForm('lisi', KWOL, { WorkItemGuid: item });
     expect(await operate('lisi', KWOL, review, { WorkItemGuid: item }, { users: ['zhangsan', 'wangwu'] })).toMatchObject({ success: true });
     const mine = (await todo('wangwu'))[0] as Row;
-    expect((await counters('wangwu'))['DaiBanCount']).toBe(1);
+    // wangwu's seeded personnel work: nine HR reviews and nine returned applications.
+    expect((await counters('wangwu'))['DaiBanCount']).toBe(19);
     const form = await loadForm('wangwu', KWOL, { WorkItemGuid: String(mine['WorkItemGuid']) });
     expect(await operate('wangwu', KWOL, form, { WorkItemGuid: String(mine['WorkItemGuid']) }, { next: '结束', values: { xiaojiashijian: '2025-7-3 09:00', shijiqingjiatianshu: '2' } })).toMatchObject({ success: true });
     expect((await todo('zhangsan')).some((r) => r['ProcessVersionInstanceGuid'] === mine['ProcessVersionInstanceGuid'])).toBe(false);
@@ -340,7 +311,7 @@ describe('hand-on refusals leave the flow as it was', () => {
     const form = await loadForm('lisi', KWOL, { WorkItemGuid: item });
     const steps = await call('lisi', '/Option/NextStep', [['BtnRow_ID', buttonOf(form, '提交')], ['WorkItemGuid', item]]);
     leader = String(((steps['NextStep'] as Row[])[0] as Row)['ActivityGuid']);
-    sim.reset();
+    server.sim.reset();
   });
   function opPairs(form: Body, item: string): Pairs {
     return as('lisi', [
@@ -413,10 +384,10 @@ describe('form-page look-ups', () => {
 
 describe('work lists', () => {
   it('holds the seeded to-do, done, started and taken-part lists of each user', async () => {
-    expect(await counters('lisi')).toEqual({ DaiBanCount: 29, MailCount: 0, fankuiCount: 2, huiyitongzhiCount: 3 });
-    expect(await counters('zhangsan')).toMatchObject({ DaiBanCount: 6, fankuiCount: 1 });
-    expect(await todo('lisi')).toHaveLength(29);
-    expect(await todo('wangwu')).toEqual([]);
+    expect(await counters('lisi')).toEqual({ DaiBanCount: 36, MailCount: 0, fankuiCount: 2, huiyitongzhiCount: 3 });
+    expect(await counters('zhangsan')).toMatchObject({ DaiBanCount: 11, fankuiCount: 1 });
+    expect(await list('lisi', '/daiban/DataGrid', [['daibanTag', 'daiban'], ['TitleParam', '']], 1, 100)).toHaveLength(36);
+    expect(await todo('wangwu')).toHaveLength(18);
     expect((await list('lisi', '/daiban/DataGrid', [['daibanTag', 'yiban'], ['TitleParam', '']], 1, 200)).length).toBeGreaterThan(30);
     expect((await todo('lisi', 'daiban', '加班'))).toHaveLength(1);
     expect((await todo('lisi'))[0]).toEqual({
@@ -429,7 +400,10 @@ describe('work lists', () => {
     const started = await list('wangwu', '/wofaqideliucheng/DataGrid', [['TitleParam', '']], 1, 100);
     expect(started.every((r) => String(r['ProcessVersionInstanceName']).startsWith('王五的'))).toBe(true);
     expect(started.some((r) => r['CurrentStep'] === '部门审核')).toBe(true);
-    expect(await list('wangwu', '/wocanyudeliucheng/DataGrid', [['TitleParam', '']])).toEqual([]);
+    // wangwu takes part only in the personnel flows he reviews.
+    const takenPart = await list('wangwu', '/wocanyudeliucheng/DataGrid', [['TitleParam', '']], 1, 100);
+    expect(takenPart).toHaveLength(36);
+    expect(takenPart.every((r) => /的(离职申请|岗位调整审批|免试用期申请|退休留用申请|外出培训审批|员工调动|招聘申请)$/.test(String(r['ProcessVersionInstanceName'])))).toBe(true);
     expect(await call('lisi', '/daiban/DataGrid', [['daibanTag', 'all'], ['TitleParam', '']], [['page', '1'], ['rows', '30']])).toMatchObject({ success: false });
   });
 
@@ -529,7 +503,7 @@ describe('malformed requests', () => {
     }
     const op = as('lisi', [['FormEntityData', 'text'], ...['BtnRow_ID', 'ProcessGuid', 'WorkItemGuid', 'IsSms', 'OptionContent', 'NextStepGuid', 'NextStepName', 'UserGuidList', 'UserGuidListfankui', 'operate_platform'].map((k): [string, string] => [k, ''])]);
     expect(await post('/shenpi_jiaban/OperateAction', op)).toEqual({ success: false, message: '参数 FormEntityData 应为表单对象' });
-    const res = await fetch(base + API + '/daiban/DataGrid', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'a=0&daibanTag=daiban&TitleParam=&ac=lisi&to=x&page=1&rows=30' });
+    const res = await fetch(server.base + API + '/daiban/DataGrid', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'a=0&daibanTag=daiban&TitleParam=&ac=lisi&to=x&page=1&rows=30' });
     expect(res.status).toBe(403);
   });
 
@@ -540,8 +514,8 @@ describe('malformed requests', () => {
 
   it('puts the seed back on reset', async () => {
     await newLeave();
-    expect((await counters('lisi'))['DaiBanCount']).toBe(30);
-    sim.reset();
-    expect((await counters('lisi'))['DaiBanCount']).toBe(29);
+    expect((await counters('lisi'))['DaiBanCount']).toBe(37);
+    server.sim.reset();
+    expect((await counters('lisi'))['DaiBanCount']).toBe(36);
   });
 });

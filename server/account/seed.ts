@@ -47,7 +47,7 @@ function seedUsers(initialPassword: string): User[] {
       MobilePhone: '13800000001',
       Email: 'zhangsan@example.com',
       Photo: ZHANGSAN_PHOTO,
-      // DaiBanCount and fankuiCount are counted from the workflow (3 and 1).
+      // DaiBanCount and fankuiCount are counted from the workflow (8 and 1).
       counters: { DaiBanCount: 0, MailCount: 2, fankuiCount: 0, huiyitongzhiCount: 0 },
     },
     {
@@ -60,7 +60,7 @@ function seedUsers(initialPassword: string): User[] {
       MobilePhone: '13800000002',
       Email: 'lisi@example.com',
       Photo: null,
-      // DaiBanCount and fankuiCount are counted from the workflow (5 and 2).
+      // DaiBanCount and fankuiCount are counted from the workflow (12 and 2).
       counters: { DaiBanCount: 0, MailCount: 0, fankuiCount: 0, huiyitongzhiCount: 3 },
     },
     {

@@ -39,7 +39,7 @@ export function processController(p: ProcessDef): Controller {
       }),
     ),
 
-    OperateAction: sessionRoute([...OPERATE_KEYS, ...(p.attachments ? ['attachListArray'] : []), 'operate_platform'], (req, { state, user }) => {
+    OperateAction: sessionRoute([...OPERATE_KEYS, ...(p.attachments ? ['attachListArray'] : []), 'operate_platform', ...p.operateKeys], (req, { state, user }) => {
       const data = req.fields['FormEntityData'];
       if (typeof data !== 'object') return fail('参数 FormEntityData 应为表单对象');
       return handOn(state, p, user, {

@@ -107,6 +107,8 @@ export interface Overlay {
   /** Buttons a step offers after the template's, by step name: [ButtonType, ButtonName]. */
   buttons?: Readonly<Record<string, readonly (readonly [string, string])[]>>;
   formExtras?: FormExtras;
+  /** Keys an operation must carry after `operate_platform`. */
+  operateKeys?: readonly string[];
   /** Fields that only the list rows carry (no form holds them), filled for new work with the applicant's name or unit; searched too. */
   rowOnly?: Readonly<Record<string, 'applicantName' | 'applicantUnit'>>;
 }
@@ -132,6 +134,7 @@ export interface ProcessDef {
   stamped: readonly string[];
   search: readonly string[];
   formExtras: FormExtras;
+  operateKeys: readonly string[];
   rowOnly: Readonly<Record<string, 'applicantName' | 'applicantUnit'>>;
   steps: readonly StepDef[];
 }
@@ -194,6 +197,7 @@ export function edition(f: ProcessFacts, o: Overlay, template: StepTemplate): Pr
     stamped: o.stamped ?? [],
     search: o.search ?? [...f.fields, ...Object.keys(o.rowOnly ?? {})],
     formExtras: o.formExtras ?? {},
+    operateKeys: o.operateKeys ?? [],
     rowOnly: o.rowOnly ?? {},
     steps: stepsOf(f, o, steps),
   };

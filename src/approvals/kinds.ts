@@ -3,9 +3,14 @@
 // chunks import their own area's kinds directly, so that no chunk carries
 // another area's definitions.
 import type { KindDef } from './engine/kind.ts';
+import { banwen } from './documents/banwen.ts';
+import { fawen } from './documents/fawen.ts';
+import { shouwen } from './documents/shouwen.ts';
+import { wenjianshenhe } from './documents/wenjianshenhe.ts';
 import { jiaban } from './leave/jiaban.ts';
 import { jiabangongzuocan } from './leave/jiabangongzuocan.ts';
 import { qingjia } from './leave/qingjia.ts';
+import { PERSONNEL_KINDS } from './personnel/kinds.ts';
 import { jiezhang } from './seal/jiezhang.ts';
 import { kezhangshenqing } from './seal/kezhangshenqing.ts';
 import { yongyin } from './seal/yongyin.ts';
@@ -22,6 +27,8 @@ export const kindsByArea = {
   leave: [qingjia, jiaban, jiabangongzuocan],
   travel: [chuchai, chuchaishenqing, yongche, tingchequan],
   contracts: [hetongshenhe, fukuan, guawangshenpi, xiangmu, yewuzhaodai, zhaotoubiao],
+  personnel: PERSONNEL_KINDS,
+  documents: [fawen, shouwen, banwen, wenjianshenhe],
   seal: [jiezhang, kezhangshenqing, yongyin, yongzheng],
 } satisfies Record<string, readonly KindDef[]>;
 

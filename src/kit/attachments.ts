@@ -169,6 +169,29 @@ export function tapOrLongPress(host: PageHost): (el: HTMLElement, FilePath: stri
   };
 }
 
+/** Where a chip came from: the form reply's attachments, a received document's own files, or a picture uploaded here. */
+export type ChipOrigin = 'reply' | 'received' | 'upload';
+
+/**
+ * How a chip's name opens its file. 'office': the kit's office test (`isOfficeExt`)
+ * picks `DocView`; 'officeList': the lower-cased `Ext` is one of the seven office
+ * and PDF extensions; 'exactOffice': `Ext` is one of the six Office extensions as
+ * written, case counting; 'download': always `downloadAttach`. Whatever fails the
+ * test goes through `downloadAttach`.
+ */
+export type ChipOpening = 'office' | 'officeList' | 'exactOffice' | 'download';
+
+const OFFICE_LIST = OFFICE_EXTS.split(';');
+const SIX_OFFICE = OFFICE_LIST.filter((e) => e !== '.pdf');
+const inOfficeList = (ext: unknown): boolean => OFFICE_LIST.includes(text(ext).toLowerCase());
+
+const VIEWS: Readonly<Record<ChipOpening, (ext: unknown) => boolean>> = {
+  office: isOfficeExt,
+  officeList: inOfficeList,
+  exactOffice: (ext) => SIX_OFFICE.includes(text(ext)),
+  download: () => false,
+};
+
 export interface AttachmentAreaOptions {
   /** "附件" when absent. */
   heading?: string;
@@ -176,8 +199,13 @@ export interface AttachmentAreaOptions {
   upload?: boolean;
   /** Office files open in the viewer by `DocView` (default true); without it every name opens by `downloadAttach`. */
   docView?: boolean;
-  /** Office file names open by tap or long press (the two document forms). */
-  officeTouch?: boolean;
+  /**
+   * Office and PDF file names (lower-cased `Ext` among the seven) open by tap or
+   * long press: those of every origin, or of the origins listed.
+   */
+  officeTouch?: boolean | readonly ChipOrigin[];
+  /** The opening rule of each origin's chips; the kit's office test (or 'download' without `docView`) by default. */
+  opening?: Partial<Readonly<Record<ChipOrigin, ChipOpening>>>;
   /** Leaves picture quality and width to the container (the work-note editor). */
   platformPictureDefaults?: boolean;
 }
@@ -185,9 +213,9 @@ export interface AttachmentAreaOptions {
 export interface AttachmentArea {
   /** The block: heading, upload control `UploadButtonDiv`, chip container `ShowAttach`. */
   readonly element: HTMLElement;
-  /** Appends a chip for a record, after the chips already there. */
-  add(record: AttachmentRecord): void;
-  /** The records of the chips present now, in screen order. */
+  /** Appends a chip for a record, after the chips already there; from the form reply by default. */
+  add(record: AttachmentRecord, origin?: ChipOrigin): void;
+  /** The records of the chips present now, in screen order; received files are never among them. */
   records(): AttachmentRecord[];
   /** Removes the upload control and every delete icon, also of chips added later. */
   removeUploadAndDeletes(): void;
@@ -226,6 +254,7 @@ export function createAttachmentArea(host: PageHost, options: AttachmentAreaOpti
   const docView = options.docView ?? true;
   const officeTouch = options.officeTouch ?? false;
   const records = new WeakMap<Element, AttachmentRecord>();
+  const received = new WeakSet<Element>();
   let deletable = true;
 
   const showAttach = h(d, 'div', { id: 'ShowAttach', class: 'ShowAttach' });
@@ -234,15 +263,19 @@ export function createAttachmentArea(host: PageHost, options: AttachmentAreaOpti
 
   const bindPress = tapOrLongPress(host);
 
-  const bindName = (name: HTMLElement, record: AttachmentRecord): void => {
+  const touches = (origin: ChipOrigin): boolean => officeTouch === true || (typeof officeTouch === 'object' && officeTouch.includes(origin));
+
+  const bindName = (name: HTMLElement, record: AttachmentRecord, origin: ChipOrigin): void => {
     const FilePath = text(record.FilePath);
-    const office = docView && isOfficeExt(record.Ext);
-    if (office && officeTouch) {
+    const opening = options.opening?.[origin] ?? (docView ? 'office' : 'download');
+    const pressable = touches(origin) && inOfficeList(record.Ext);
+    const view = pressable || VIEWS[opening](record.Ext);
+    if (pressable) {
       name.classList.add('touch-name');
       bindPress(name, FilePath);
     }
     // A click (mouse, keyboard, or a touch the browser turned into one) is a tap.
-    onPress(name, () => (office ? DocView(host, FilePath) : downloadAttach(host, settings().AttachURL + FilePath, text(record.Ext))));
+    onPress(name, () => (view ? DocView(host, FilePath) : downloadAttach(host, settings().AttachURL + FilePath, text(record.Ext))));
   };
 
   const deleteIcon = (): HTMLElement => {
@@ -251,12 +284,13 @@ export function createAttachmentArea(host: PageHost, options: AttachmentAreaOpti
     return icon;
   };
 
-  const add = (record: AttachmentRecord): void => {
+  const add = (record: AttachmentRecord, origin: ChipOrigin = 'reply'): void => {
     if (!isRecord(record)) return;
     const name = h(d, 'a', { href: '#', class: 'AttachName', dir: 'auto' }, text(record.FileName));
-    bindName(name, record);
+    bindName(name, record, origin);
     const chip = h(d, 'div', { class: 'AttachList', 'data-chip': true }, name, deletable ? deleteIcon() : null);
     records.set(chip, record);
+    if (origin === 'received') received.add(chip);
     showAttach.append(chip);
   };
 
@@ -280,7 +314,7 @@ export function createAttachmentArea(host: PageHost, options: AttachmentAreaOpti
           }
           const info = o.body['AttachInfo'];
           if (o.body['Success'] === true && isRecord(info)) {
-            add(info as unknown as AttachmentRecord);
+            add(info as unknown as AttachmentRecord, 'upload');
             return;
           }
           host.toast({ msg: uploadRefusal(o.body), duration: 5000, location: 'middle' });
@@ -295,6 +329,7 @@ export function createAttachmentArea(host: PageHost, options: AttachmentAreaOpti
     add,
     records: () =>
       Array.from(showAttach.querySelectorAll('.AttachList'))
+        .filter((chip) => !received.has(chip))
         .map((chip) => records.get(chip))
         .filter((r): r is AttachmentRecord => r !== undefined),
     removeUploadAndDeletes() {

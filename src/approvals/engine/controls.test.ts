@@ -33,7 +33,7 @@ const base: KindSpec & { kind: string } = {
     { label: '时间', name: 'at', type: 'datetime', cut: 19 },
     { label: '月份', name: 'month', type: 'month', cut: 7 },
     { label: '公章', name: 'box1', type: 'checkbox', required: true },
-    { label: '合同章', name: 'box2', type: 'checkbox' },
+    { label: '合同章', name: 'box2', type: 'checkbox', rowLabel: '用印' },
     { label: '其他', name: 'other', type: 'text', required: 'unmarked', showWhen: { field: 'kind', equals: '紧急' }, rowId: 'other_li' },
     { label: '来源', name: 'source', type: 'text', loadFrom: 'FromKey' },
     { label: '意见', name: 'opinion', type: 'text', defaultText: '同意' },
@@ -96,6 +96,12 @@ describe('control table: build', () => {
     expect(b.checked).toBe(true);
     click(b);
     expect(b.checked).toBe(false);
+    // A row label sits inside the same label, so a tap on it toggles its box too.
+    const labelled = box(c, 'box2');
+    const rowLabel = labelled.parentElement?.querySelector('.form-label') as HTMLElement;
+    expect([rowLabel.textContent, labelled.parentElement?.textContent]).toEqual(['用印', '用印合同章']);
+    click(rowLabel);
+    expect(labelled.checked).toBe(true);
   });
 });
 

@@ -9,7 +9,7 @@ import { markRequired } from '../../kit/form-widgets.ts';
 import { renderHistory } from '../../kit/history.ts';
 import { CONTROLS, type Control } from './controls.ts';
 import type { FormPage } from './form-page.ts';
-import type { EditionDef } from './kind.ts';
+import { type EditionDef, isField } from './kind.ts';
 
 export interface ButtonActions {
   finish(): void;
@@ -55,8 +55,9 @@ function fill(def: EditionDef, page: FormPage, entity: Record<string, unknown>, 
   }
   const hd = def.heading;
   if (typeof hd === 'object' && 'fromField' in hd) {
-    page.heading.textContent = page.ctx.field(hd.fromField)?.value ?? '';
+    page.headingText.textContent = page.ctx.field(hd.fromField)?.value ?? '';
     page.heading.hidden = false;
+    if (page.band) page.band.hidden = false;
   }
 }
 
@@ -86,6 +87,12 @@ function applyRights(page: FormPage, reply: Record<string, unknown>): void {
   }
 }
 
+/** The reply list of received files that the attachment area shows first, if any. */
+function receivedFrom(def: EditionDef): string | undefined {
+  for (const item of def.form) if (!isField(item) && 'attachments' in item) return item.chips?.receivedFrom;
+  return undefined;
+}
+
 /** Renders a successful form reply. `afterFill` runs once the values and cuts are in; `showWhen` rules after it. */
 export function renderForm(def: EditionDef, page: FormPage, reply: Record<string, unknown>, actions: ButtonActions, afterValues: () => void): void {
   renderButtons(def, page, reply, actions);
@@ -94,6 +101,8 @@ export function renderForm(def: EditionDef, page: FormPage, reply: Record<string
   def.hooks.afterFill?.(page.ctx, entity, reply);
   afterValues();
   if (page.area) {
+    const from = receivedFrom(def);
+    if (from) for (const rec of records(reply[from]) as unknown as AttachmentRecord[]) page.area.add(rec, 'received');
     const all = records(reply['attachList']) as unknown as AttachmentRecord[];
     const chips = def.hooks.afterLoad ? def.hooks.afterLoad(page.ctx, reply, all) : all;
     for (const rec of chips) page.area.add(rec);

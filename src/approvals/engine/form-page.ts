@@ -19,6 +19,10 @@ export interface FormPage {
   pvi: HTMLInputElement;
   /** The heading block, for a heading read from a field after the fill. */
   heading: HTMLElement;
+  /** Where that heading's text goes: the block itself, or its named text element. */
+  headingText: HTMLElement;
+  /** The empty band above such a heading, when the kind has one. */
+  band: HTMLElement | null;
   area: AttachmentArea | null;
   timeline: HTMLElement;
   /** Each defined field's control, in page order. */
@@ -29,7 +33,10 @@ export interface FormPage {
 function headingBlock(d: Document, def: EditionDef, control: (f: FieldDef) => Control): HTMLElement {
   const hd = def.heading;
   if (typeof hd === 'string') return h(d, 'div', { class: 'form-heading' }, hd);
-  if ('fromField' in hd) return h(d, 'div', { class: 'form-heading', hidden: true, dir: 'auto' });
+  if ('fromField' in hd) {
+    if (!hd.textId) return h(d, 'div', { id: hd.blockId, class: 'form-heading', hidden: true, dir: 'auto' });
+    return h(d, 'div', { id: hd.blockId, class: 'form-heading-block', hidden: true }, h(d, 'div', { id: hd.textId, class: 'form-heading', dir: 'auto' }));
+  }
   const block = h(d, 'div', { class: 'form-heading' });
   for (const part of hd.parts) {
     if (typeof part === 'string') {
@@ -49,7 +56,7 @@ function rowOf(d: Document, f: FieldDef, c: Control): HTMLElement {
   const entry = CONTROLS[f.type];
   const cls = entry.multiline ? 'form-row multiline' : 'form-row';
   // A box's whole row is its label, so a tap on the text toggles it too.
-  if (entry.row === 'label') return h(d, 'li', { class: `${cls} check-row`, id: f.rowId, hidden: f.hiddenRow }, h(d, 'label', { class: 'form-check' }, c, h(d, 'span', {}, f.label)));
+  if (entry.row === 'label') return h(d, 'li', { class: `${cls} check-row`, id: f.rowId, hidden: f.hiddenRow }, h(d, 'label', { class: 'form-check' }, f.rowLabel ? h(d, 'span', { class: 'form-label' }, f.rowLabel) : null, c, h(d, 'span', {}, f.label)));
   return h(d, 'li', { class: cls, id: f.rowId, hidden: f.hiddenRow }, h(d, 'label', { for: f.name, class: 'form-label' }, f.label), c);
 }
 
@@ -80,14 +87,25 @@ export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
   for (const f of def.form) if (isField(f) && f.type === 'hidden') form.append(control(f));
   const pvi = ownPvi ?? (form.querySelector(`#${PVI}`) as HTMLInputElement);
   const heading = headingBlock(d, def, control);
-  form.append(heading);
+  const hd = def.heading;
+  const band = typeof hd === 'object' && 'fromField' in hd && hd.band ? h(d, 'div', { class: 'form-band', hidden: true }) : null;
+  form.append(...(band ? [band] : []), heading);
+  const textId = typeof hd === 'object' && 'fromField' in hd ? hd.textId : undefined;
+  const headingText = (textId ? heading.querySelector<HTMLElement>(`#${textId}`) : null) ?? heading;
 
   let area: AttachmentArea | null = null;
   let rows: HTMLElement | null = null;
   for (const item of def.form) {
     if (isField(item) && item.type === 'hidden') continue;
     if ('attachments' in item) {
-      area = createAttachmentArea(host, { heading: item.attachments, upload: true, docView: true });
+      const chips = item.chips;
+      area = createAttachmentArea(host, {
+        heading: item.attachments,
+        upload: true,
+        docView: true,
+        ...(chips?.opening ? { opening: chips.opening } : {}),
+        ...(chips?.officeTouch ? { officeTouch: chips.officeTouch } : {}),
+      });
       form.append(area.element);
       rows = null;
       continue;
@@ -121,7 +139,7 @@ export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
     if (f.required && CONTROLS[f.type].marks) markRequired(c, true, { visible: f.required === true });
     bindControl({ host, field }, f, c);
   }
-  return { back, buttonArea, form, pvi, heading, area, timeline, controls: ordered, ctx };
+  return { back, buttonArea, form, pvi, heading, headingText, band, area, timeline, controls: ordered, ctx };
 }
 
 /** Rows shown only while another field holds a text: checked now, on that field's change, and after every fill. */

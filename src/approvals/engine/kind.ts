@@ -2,7 +2,7 @@
 // engine builds every list window, list frame and form window from these; an
 // edition states only what differs from its kind's base.
 import type { FormValue, PageApi, PageHost } from '../../platform/container.ts';
-import type { AttachmentRecord } from '../../kit/attachments.ts';
+import type { AttachmentRecord, ChipOpening, ChipOrigin } from '../../kit/attachments.ts';
 import type { RowSpec } from '../../kit/rows.ts';
 
 export type Edition = '' | 'kwol' | 'mbex' | 'hnuv' | 'pzan' | 'vrem' | 'dqor';
@@ -41,6 +41,8 @@ export interface FieldDef {
   rowId?: string;
   /** The row is hidden when the page opens. */
   hiddenRow?: boolean;
+  /** On a check box: the row's label before the box and its text, inside the same tap target. */
+  rowLabel?: string;
   /** In the heading: the field's width (e.g. "90px") and whether it has no border. */
   width?: string;
   borderless?: boolean;
@@ -55,18 +57,31 @@ export type LayoutItem =
   /** An empty row with this identifier, which a kind's hook fills. */
   | { slot: string }
   /** The attachment area, with its heading. */
-  | { attachments: string };
+  | { attachments: string; chips?: ChipRules };
+
+/** How the attachment area's chips open, and the reply list whose records come first as received files (never sent back). */
+export interface ChipRules {
+  opening?: Partial<Readonly<Record<ChipOrigin, ChipOpening>>>;
+  /** Origins whose office and PDF chips open by tap or long press. */
+  officeTouch?: readonly ChipOrigin[];
+  receivedFrom?: string;
+}
 
 export const caption = (text: string): LayoutItem => ({ caption: text });
 export const section = (text: string): LayoutItem => ({ section: text });
 export const groupBreak = (): LayoutItem => ({ groupBreak: true });
 export const slot = (id: string): LayoutItem => ({ slot: id });
-export const attachmentArea = (heading = '附件'): LayoutItem => ({ attachments: heading });
+export const attachmentArea = (heading = '附件', chips?: ChipRules): LayoutItem => (chips ? { attachments: heading, chips } : { attachments: heading });
 
 export const isField = (item: LayoutItem): item is FieldDef => 'name' in item;
 
-/** The form's bold heading: a fixed text, texts and fields in a row, or the value of a hidden field read after the fill. */
-export type Heading = string | { parts: readonly (string | FieldDef)[] } | { fromField: string };
+/**
+ * The form's bold heading: a fixed text, texts and fields in a row, or the value
+ * of a hidden field read after the fill. A heading from a field may name its
+ * block and text elements, and may stand under an empty band; block and band stay
+ * hidden until a reply succeeds.
+ */
+export type Heading = string | { parts: readonly (string | FieldDef)[] } | { fromField: string; band?: boolean; blockId?: string; textId?: string };
 
 export type { RowPart, RowSpec } from '../../kit/rows.ts';
 

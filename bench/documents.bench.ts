@@ -1,0 +1,111 @@
+// Document figures, printed only: an incoming form with 20 received files, 20
+// attachments and 30 history entries, from the reply of its form request to
+// the history rendered. The sign-in comes from the simulated server; the
+// document calls are answered by page routes with synthetic data.
+import type { Page, Route } from 'playwright-core';
+import { startApp } from './app.ts';
+import { max, median, ms } from './figures.ts';
+import { newPhone, signIn } from './phone.ts';
+import { formDone, installProbe, noMasks, watchForm, type FormResult } from './approvals-page.ts';
+
+const LIST_WIN = 'GongWen';
+const LIST_FRAME = 'GongWen_frame';
+const FORM_WIN = 'GongWen_ShouWen_Form';
+const LOOKUP_PATH = '/GongWen/FormURLByPVIGuid';
+const FORM_PATH = '/GongWen_ShouWen/Form';
+const RUNS = 10;
+const FILES = 20;
+const HISTORY_ITEMS = 30;
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+const EXTS = ['.docx', '.pdf', '.ceb', '.zip', '.jpg'];
+const file = (kind: string, i: number) => {
+  const Ext = EXTS[i % EXTS.length] as string;
+  return { FileName: `${kind}${pad(i)}${Ext}`, FilePath: `/files/${kind}/${i}${Ext}`, Ext, RealSize: '20480', Size: '20KB' };
+};
+
+const FORM_REPLY = JSON.stringify({
+  success: true,
+  message: '',
+  IsTuihui: true,
+  HasFinished: false,
+  button: [
+    { Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' },
+    { Row_ID: 'b2', ButtonType: '退回', ButtonName: '退回' },
+  ],
+  FormEntity: {
+    ProcessVersionInstanceGuid: 'pvi-1',
+    ShouWenBiaoShiGuid: 'm',
+    ShouWenBiaoShiFormTitle: '收文处理单',
+    laiwenGuid: 'l',
+    leimuGuid: 'c3',
+    Biaoti: '关于开展安全生产检查的通知',
+    shouwenBianhao: '收文〔2026〕1号',
+    shouwenriqi: '2026-03-05T08:30:00',
+    laiwenBianhao: '澄应急〔2026〕10号',
+    Miji: '内部',
+  },
+  leimu: Array.from({ length: 8 }, (_, i) => ({ leimuGuid: `c${i}`, Name: `类目${i}` })),
+  attachListlaiwen: Array.from({ length: FILES }, (_, i) => file('laiwen', i)),
+  attachList: Array.from({ length: FILES }, (_, i) => file('fujian', i)),
+  ActivityDataFieldRight: [
+    { FieldID: 'Biaoti', IsDisplay: 1, IsWrite: 0 },
+    { FieldID: 'shouwenriqi', IsDisplay: 1, IsWrite: 1 },
+    { FieldID: 'UploadButtonDiv', IsDisplay: 1, IsWrite: 1 },
+  ],
+  WorkItemAll: Array.from({ length: HISTORY_ITEMS }, (_, i) => ({
+    ActivityName: ['登记', '审核', '签发'][i % 3],
+    OptionContent: i === HISTORY_ITEMS - 1 ? null : '已阅。<br>请按要求办理。',
+    OwnerUserName: '李四',
+    OUName: '综合办公室',
+    OperateType: i % 7 === 3 ? '退回' : '提交',
+    FinishTime: i === HISTORY_ITEMS - 1 ? null : `2026-03-${pad((i % 28) + 1)}T10:00:00`,
+    HasFinished: i === HISTORY_ITEMS - 1 ? null : true,
+  })),
+});
+const GRID = JSON.stringify({ success: true, total: 1, rows: [{ ProcessVersionInstanceGuid: 'pvi-1', Biaoti: '关于开展安全生产检查的通知', ShouWenGuid: 's', laiwenBianhao: '澄应急〔2026〕10号' }] });
+
+async function routeDocuments(page: Page): Promise<void> {
+  const json = (route: Route, body: string): Promise<void> => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body });
+  await page.route('**/GongWen/DataGrid', (route) => json(route, GRID));
+  await page.route(`**${LOOKUP_PATH}`, (route) => json(route, JSON.stringify({ success: true, message: FORM_WIN })));
+  await page.route(`**${FORM_PATH}`, (route) => json(route, FORM_REPLY));
+}
+
+async function main(): Promise<void> {
+  const app = await startApp();
+  try {
+    const context = await newPhone(app.browser, app.baseURL);
+    await context.addInitScript(installProbe);
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+    await routeDocuments(page);
+    await page.goto(app.baseURL + '/');
+    await signIn(page);
+    await page.locator('[data-win="Main"][data-front]').getByRole('button', { name: '公文管理', exact: true }).tap();
+    const frame = page.locator(`[data-win="${LIST_WIN}"][data-front] [data-frame="${LIST_FRAME}"]`);
+    await frame.locator('#list > li').first().waitFor();
+    await page.evaluate(noMasks, { win: LIST_WIN, frame: LIST_FRAME });
+
+    const results: FormResult[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.evaluate(watchForm, { win: FORM_WIN, items: HISTORY_ITEMS, lookupPath: LOOKUP_PATH, formPath: FORM_PATH });
+      await frame.locator('#list > li').first().tap();
+      results.push(await page.evaluate(formDone, 10000));
+      // The form leaves the back key to the container: its own button closes it.
+      await page.locator(`[data-win="${FORM_WIN}"]`).getByRole('button', { name: '返回', exact: true }).tap();
+      await page.locator(`[data-win="${FORM_WIN}"]`).waitFor({ state: 'detached' });
+    }
+    const afterReply = results.map((r) => r.rendered - r.formEnd);
+    const own = results.map((r) => r.rendered - r.formBody);
+    console.log(
+      `incoming form: reply of ${FORM_PATH} (${FILES} received files, ${FILES} attachments, ${HISTORY_ITEMS} history entries) to #timeline filled: median ${ms(median(afterReply))}, max ${ms(max(afterReply))} over ${RUNS} (goal: under 50 ms)`,
+    );
+    console.log(`incoming form: of that, parse and render after the body reached the page: median ${ms(median(own))}, max ${ms(max(own))}`);
+    await context.close();
+  } finally {
+    await app.close();
+  }
+}
+
+await main();
