@@ -9,6 +9,7 @@ import { governanceArea } from './governance/index.ts';
 import { messagingArea } from './messaging/index.ts';
 import { personnelArea } from './personnel/index.ts';
 import { purchasingArea } from './purchasing/index.ts';
+import { sealArea } from './seal/index.ts';
 import { travelArea } from './travel/index.ts';
 import { workflowArea } from './workflow/index.ts';
 
@@ -25,4 +26,5 @@ export const AREAS: readonly Area[] = [
   personnelArea,
   purchasingArea,
   messagingArea,
+  sealArea,
 ];

@@ -138,6 +138,7 @@ export function serverValues(p: ProcessDef, user: User, time: string): Record<st
   if (p.unitField) out[p.unitField] = user.OUGuid_cn;
   for (const name of p.dated) out[name] = time.slice(0, 10);
   for (const name of p.stamped) out[name] = time;
+  for (const [name, from] of Object.entries(p.rowOnly)) out[name] = from === 'applicantName' ? user.UserName : user.OUGuid_cn;
   return out;
 }
 

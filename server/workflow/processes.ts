@@ -115,6 +115,8 @@ export interface Overlay {
   formExtras?: FormExtras;
   /** Keys an operation must carry after `operate_platform`. */
   operateKeys?: readonly string[];
+  /** Fields that only the list rows carry (no form holds them), filled for new work with the applicant's name or unit; searched too. */
+  rowOnly?: Readonly<Record<string, 'applicantName' | 'applicantUnit'>>;
 }
 
 export interface ProcessDef {
@@ -144,6 +146,7 @@ export interface ProcessDef {
   search: readonly string[];
   formExtras: FormExtras;
   operateKeys: readonly string[];
+  rowOnly: Readonly<Record<string, 'applicantName' | 'applicantUnit'>>;
   steps: readonly StepDef[];
 }
 
@@ -174,10 +177,12 @@ function stepsOf(f: ProcessFacts, o: Overlay, template: StepTemplate): StepDef[]
 
 /** Names the overlay uses that the client's definition or the template lacks. */
 function unknownNames(f: ProcessFacts, o: Overlay, template: StepTemplate): string[] {
-  const fields = [o.applicant, o.unit, o.serial?.field, o.startMark, ...(o.dated ?? []), ...(o.stamped ?? []), ...(o.serverFilled ?? []), ...(o.later ?? []), ...(o.search ?? []), ...Object.values(o.writable ?? {}).flat()];
+  const rowOnly = Object.keys(o.rowOnly ?? {});
+  const fields = [o.applicant, o.unit, o.serial?.field, o.startMark, ...(o.dated ?? []), ...(o.stamped ?? []), ...(o.serverFilled ?? []), ...(o.later ?? []), ...Object.values(o.writable ?? {}).flat()];
   const steps = [...Object.keys(o.writable ?? {}), ...Object.keys(o.buttons ?? {})];
   return [
     ...fields.filter((n): n is string => n !== undefined && !f.fields.includes(n)).map((n) => `field ${n}`),
+    ...(o.search ?? []).filter((n) => !f.fields.includes(n) && !rowOnly.includes(n)).map((n) => `field ${n}`),
     ...f.boxes.filter((n) => !f.fields.includes(n)).map((n) => `box ${n}`),
     ...steps.filter((n) => !template.some((s) => s.ActivityName === n)).map((n) => `step ${n}`),
   ];
@@ -205,9 +210,10 @@ export function edition(f: ProcessFacts, o: Overlay, template: StepTemplate): Pr
     ...(o.serial ? { serial: o.serial } : {}),
     ...(o.sentItems ? { sentItems: o.sentItems } : {}),
     ...(o.startMark !== undefined ? { startMark: o.startMark } : {}),
-    search: o.search ?? f.fields,
+    search: o.search ?? [...f.fields, ...Object.keys(o.rowOnly ?? {})],
     formExtras: o.formExtras ?? {},
     operateKeys: o.operateKeys ?? [],
+    rowOnly: o.rowOnly ?? {},
     steps: stepsOf(f, o, steps),
   };
 }

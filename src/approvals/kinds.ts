@@ -17,6 +17,10 @@ import { PERSONNEL_KINDS } from './personnel/kinds.ts';
 import { bangongyongpin } from './purchasing/bangongyongpin.ts';
 import { baoxiu, weixiu, weixiupaidan } from './purchasing/baoxiu.ts';
 import { shebeishengou } from './purchasing/shebeishengou.ts';
+import { jiezhang } from './seal/jiezhang.ts';
+import { kezhangshenqing } from './seal/kezhangshenqing.ts';
+import { yongyin } from './seal/yongyin.ts';
+import { yongzheng } from './seal/yongzheng.ts';
 import { chuchai, chuchaishenqing } from './travel/chuchai.ts';
 import { tingchequan, yongche } from './travel/yongche.ts';
 import { fukuan } from './contracts/fukuan.ts';
@@ -33,6 +37,7 @@ export const kindsByArea = {
   documents: [fawen, shouwen, banwen, wenjianshenhe],
   purchasing: [shebeishengou, bangongyongpin, baoxiu, weixiu, weixiupaidan],
   governance: [dongshihuihuiyiyiti, zhongyaohuiyiyiti, zongjinglibangonghui, sanzhongyida, huiyicailiaoshenyi],
+  seal: [jiezhang, kezhangshenqing, yongyin, yongzheng],
 } satisfies Record<string, readonly KindDef[]>;
 
 export const approvalKinds: readonly KindDef[] = Object.values(kindsByArea).flat();

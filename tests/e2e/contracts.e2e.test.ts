@@ -1,32 +1,8 @@
 // Contract review, payment, business reception and project review in the built app, against the simulated server.
-import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, frame, frontName, progress, resetServer, rows, serverLog, signedIn, SLOW, today, waitFront, win } from './harness.ts';
+import { frame, frontName, handOnFirstStep, openAdminList, resetServer, rows, serverLog, signedIn, SLOW, today, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
-
-/** Home → "行政管理" → an entry: the list window in front and the entries of its frame. */
-async function openList(page: Page, entry: string, list: string): Promise<Locator> {
-  await win(page, 'Main').getByRole('button', { name: '行政管理', exact: true }).click();
-  await waitFront(page, 'xingzhengguanli');
-  await frame(win(page, 'xingzhengguanli'), 'xingzhengguanli_frame').getByRole('button', { name: entry, exact: true }).click();
-  await waitFront(page, list);
-  const entries = rows(frame(win(page, list), list.replace(/_kwol$/, '_frame_kwol')));
-  await expect.poll(() => entries.count(), SLOW).toBeGreaterThan(0);
-  return entries;
-}
-
-/** Presses a button of the form, hands on to the review step and waits for "操作成功！". */
-async function handOn(page: Page, form: string, button: string): Promise<void> {
-  await win(page, form).locator('#buttonArea').getByRole('button', { name: button, exact: true }).click();
-  await waitFront(page, 'Option');
-  const option = win(page, 'Option');
-  await option.getByRole('radio').first().click();
-  await expect.poll(() => option.locator('#UserListDiv [data-chip]').count(), SLOW).toBeGreaterThan(0);
-  await option.getByRole('button', { name: '确定提交', exact: true }).click();
-  await answer(page, '确定提交？', '确定');
-  await expect.poll(() => progress(page).textContent(), SLOW).toContain('操作成功！');
-}
 
 const operations = async (controller: string): Promise<Record<string, string>[]> =>
   (await serverLog()).filter((r) => r.path.endsWith(`/${controller}/OperateAction`)).map((r) => Object.fromEntries(r.pairs));
@@ -36,7 +12,7 @@ describe('contracts, payments, reception and projects', () => {
     const page = await signedIn('zhangsan');
     const LIST = 'shenpi_hetongshenhe_kwol';
     const FORM = 'shenpi_hetongshenhe_Form_kwol';
-    const entries = await openList(page, '合同审核', LIST);
+    const entries = await openAdminList(page, '合同审核', LIST);
     expect(await win(page, LIST).locator('h1').textContent()).toBe('合同审核');
     await win(page, LIST).getByRole('button', { name: '合同审核', exact: true }).click();
     await waitFront(page, FORM);
@@ -44,7 +20,7 @@ describe('contracts, payments, reception and projects', () => {
     await expect.poll(() => form.locator('#buttonArea > *').allTextContents(), SLOW).toEqual(['提交']);
     expect(await form.getByText('合同审核单', { exact: true }).count()).toBe(1);
     await form.locator('#Title').fill('仓库租赁合同');
-    await handOn(page, FORM, '提交');
+    await handOnFirstStep(page, FORM, '提交');
     await waitFront(page, LIST);
     expect(await win(page, FORM).count()).toBe(0);
     await expect.poll(() => entries.first().textContent(), SLOW).toContain('仓库租赁合同');
@@ -68,7 +44,7 @@ describe('contracts, payments, reception and projects', () => {
     expect(await form.locator('#upperCase').isVisible()).toBe(false);
     await form.locator('#lowerCase').fill('');
     await form.locator('#lowerCase').pressSequentially('12.5');
-    await handOn(page, FORM, '提交');
+    await handOnFirstStep(page, FORM, '提交');
     await waitFront(page, 'daiban');
     const [sent] = await operations(FORM.replace('_Form', ''));
     expect(sent).toMatchObject({ 'FormEntityData[lowerCase]': '12.5', 'FormEntityData[upperCase]': '壹拾贰元伍角', 'FormEntityData[zhuanzhang]': '1' });
@@ -79,7 +55,7 @@ describe('contracts, payments, reception and projects', () => {
     const page = await signedIn('zhangsan');
     const LIST = 'shenpi_yewuzhaodai_kwol';
     const FORM = 'shenpi_yewuzhaodai_Form_kwol';
-    await openList(page, '业务招待', LIST);
+    await openAdminList(page, '业务招待', LIST);
     await win(page, LIST).getByRole('button', { name: '点击申请', exact: true }).click();
     await waitFront(page, FORM);
     const form = win(page, FORM);
@@ -89,7 +65,7 @@ describe('contracts, payments, reception and projects', () => {
     expect(await form.locator('.attach-area').count()).toBe(0);
     await form.locator('#jiedaishiyou').fill('合作单位来访');
     await form.locator('#laikerenshu').pressSequentially('3人');
-    await handOn(page, FORM, '提交');
+    await handOnFirstStep(page, FORM, '提交');
     await waitFront(page, LIST);
     const [sent] = await operations(LIST);
     expect(sent).toMatchObject({ 'FormEntityData[riqi]': today(), 'FormEntityData[shenqingren]': '张三', 'FormEntityData[laikerenshu]': '3' });
@@ -98,7 +74,7 @@ describe('contracts, payments, reception and projects', () => {
 
   it('project review keeps its title and button the other way round from web posting', async () => {
     const page = await signedIn('zhangsan');
-    await openList(page, '项目审核', 'shenpi_xiangmu_kwol');
+    await openAdminList(page, '项目审核', 'shenpi_xiangmu_kwol');
     const list = win(page, 'shenpi_xiangmu_kwol');
     expect([await list.locator('h1').textContent(), await list.locator('.header-right').textContent()]).toEqual(['提交申请', '项目审核']);
   });

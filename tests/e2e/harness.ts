@@ -317,3 +317,26 @@ export async function pickDate(page: Page, field: Locator, day: string): Promise
   await picker.locator('input[type="date"]').fill(day);
   await picker.getByRole('button', { name: '确定', exact: true }).click();
 }
+
+/** Home → "行政管理" → an entry: the list window in front and the entries of its kwol frame, once it shows some. */
+export async function openAdminList(page: Page, entry: string, list: string): Promise<Locator> {
+  await win(page, 'Main').getByRole('button', { name: '行政管理', exact: true }).click();
+  await waitFront(page, 'xingzhengguanli');
+  await frame(win(page, 'xingzhengguanli'), 'xingzhengguanli_frame').getByRole('button', { name: entry, exact: true }).click();
+  await waitFront(page, list);
+  const entries = rows(frame(win(page, list), list.replace(/_kwol$/, '_frame_kwol')));
+  await expect.poll(() => entries.count(), SLOW).toBeGreaterThan(0);
+  return entries;
+}
+
+/** Presses a button of the form, hands on to the first step offered and waits for "操作成功！". */
+export async function handOnFirstStep(page: Page, form: string, button: string): Promise<void> {
+  await win(page, form).locator('#buttonArea').getByRole('button', { name: button, exact: true }).click();
+  await waitFront(page, 'Option');
+  const option = win(page, 'Option');
+  await option.getByRole('radio').first().click();
+  await expect.poll(() => option.locator('#UserListDiv [data-chip]').count(), SLOW).toBeGreaterThan(0);
+  await option.getByRole('button', { name: '确定提交', exact: true }).click();
+  await answer(page, '确定提交？', '确定');
+  await expect.poll(() => progress(page).textContent(), SLOW).toContain('操作成功！');
+}

@@ -53,7 +53,7 @@ describe('the work lists', () => {
 
     const zhangsan = await signedIn('zhangsan');
     const main = win(zhangsan, 'Main');
-    await expect.poll(() => main.locator('#DaiBanCount').textContent(), SLOW).toBe('18');
+    await expect.poll(() => main.locator('#DaiBanCount').textContent(), SLOW).toBe('21');
     const todo = await fromCounter(zhangsan, '待办事项', 'daiban');
     const arrived = (await rows(todo).first().textContent()) ?? '';
     expect(arrived).toContain('张三的请假申请（领导审批）');
@@ -74,7 +74,7 @@ describe('the work lists', () => {
     await expect.poll(() => texts(todo), SLOW).not.toContain(arrived);
     await zhangsan.keyboard.press('Escape');
     await waitFront(zhangsan, 'Main');
-    await expect.poll(() => main.locator('#DaiBanCount').textContent(), SLOW).toBe('17');
+    await expect.poll(() => main.locator('#DaiBanCount').textContent(), SLOW).toBe('20');
   }, 60000);
 
   it('the done tab lists handled items on the same search text, and so does the way back', async () => {
