@@ -97,6 +97,20 @@ describe('window stack', () => {
     expect(c.params('Mail')).toEqual({ box: 'first' });
   });
 
+  it('a window opened while a stack window waits to come forward stays above it', () => {
+    const log: string[] = [];
+    const c = app(log);
+    const h = startProbe(c);
+    open(h, 'Mail');
+    pushWinAll(h, 'Mail');
+    h.openWindow({ name: 'probe2', page: 'MailDetail' });
+    open(h, 'Mail');
+    h.openWindow({ name: 'changePassword' });
+    c.advance(100);
+    expect(c.front()).toBe('changePassword');
+    expect(h.openWindows().slice(-3)).toEqual(['probe2', 'Mail', 'changePassword']);
+  });
+
   it('open records nothing: Has right after open sees the stack as before', () => {
     const c = app([]);
     const h = startProbe(c);

@@ -43,7 +43,12 @@ export function openMyWin(host: PageHost, name: string, params?: PageParams): vo
  */
 export function open(host: PageHost, name: string, params?: PageParams): void {
   if (Has(host, name)) {
-    host.setTimeout(() => openMyWin(host, name), BRING_FORWARD_MS);
+    const before = new Set(host.openWindows());
+    host.setTimeout(() => {
+      openMyWin(host, name);
+      // A window opened in the meantime (the password screen a quick first poll opened) stays above it.
+      for (const w of host.openWindows()) if (!before.has(w) && w !== name) host.openWindow({ name: w, page: w, animation: { type: 'none' }, slidBackEnabled: false });
+    }, BRING_FORWARD_MS);
     return;
   }
   openMyWin(host, name, params);
