@@ -3,6 +3,7 @@
 import { accountArea } from './account/index.ts';
 import { approvalsArea } from './approvals/index.ts';
 import type { Area } from './area.ts';
+import { netdiskArea } from './netdisk/index.ts';
 import { workflowArea } from './workflow/index.ts';
 
-export const AREAS: readonly Area[] = [accountArea, workflowArea, approvalsArea];
+export const AREAS: readonly Area[] = [accountArea, workflowArea, approvalsArea, netdiskArea];

@@ -3,6 +3,8 @@
 import type { AccountState } from './account/state.ts';
 import { blankAccounts } from './account/state.ts';
 import type { Pair } from './body.ts';
+import type { NetdiskState } from './netdisk/state.ts';
+import { blankNetdisk } from './netdisk/state.ts';
 import type { WorkflowState } from './workflow/state.ts';
 import { blankWorkflow } from './workflow/state.ts';
 
@@ -29,8 +31,9 @@ export interface State {
   initialPassword: string;
   account: AccountState;
   workflow: WorkflowState;
+  netdisk: NetdiskState;
 }
 
 export function blankState(initialPassword: string): State {
-  return { files: new Map(), log: [], initialPassword, account: blankAccounts(), workflow: blankWorkflow() };
+  return { files: new Map(), log: [], initialPassword, account: blankAccounts(), workflow: blankWorkflow(), netdisk: blankNetdisk() };
 }

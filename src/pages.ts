@@ -117,6 +117,21 @@ export const chunks = {
     ],
     load: () => import('./approvals/pages/travel.ts').then((m) => m.travelPages),
   },
+  netdisk: {
+    pages: [
+      'NetDisk',
+      'NetDisk_frame',
+      'NetdiskSearch',
+      'NetdiskSearch_frame',
+      'gongzuobiji',
+      'gongzuobiji_frame',
+      'chakansuoyoubiji',
+      'chakansuoyoubiji_frame',
+      'gongzuobijiDetail',
+    ],
+    forms: [],
+    load: () => import('./netdisk/pages.ts').then((m) => m.netdiskPages),
+  },
 } satisfies Record<string, PageChunk>;
 
 export function createRegistry(): ChunkedRegistry {

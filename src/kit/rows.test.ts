@@ -57,4 +57,11 @@ describe('buildRow', () => {
     expect([still.tagName, still.querySelector('button, [role="button"], [tabindex]')]).toEqual(['LI', null]);
     expect(titleOf(still)).toBe('t');
   });
+
+  it('an icon chosen by the record stands before the title, a decorative picture', () => {
+    const row = buildRow(doc, { ...SPEC, icon: (r) => `image/${String(r['Kind'])}.png` }, { Title: '报告', Kind: 'doc' }, null);
+    const img = row.querySelector('.row-title > img:first-child');
+    expect([img?.getAttribute('src'), img?.getAttribute('alt'), titleOf(row)]).toEqual(['image/doc.png', '', '报告']);
+    expect(buildRow(doc, SPEC, {}, null).querySelector('img')).toBeNull();
+  });
 });

@@ -18,6 +18,8 @@ export interface RowSpec {
   status?: boolean;
   /** The title wraps; otherwise one line with an ellipsis. */
   wrapTitle?: boolean;
+  /** Address of a small picture before the title, chosen by the record. */
+  icon?: (record: Record<string, unknown>) => string;
 }
 
 function parts(doc: Document, spec: readonly RowPart[], record: Record<string, unknown>): (Node | string)[] {
@@ -34,7 +36,8 @@ function parts(doc: Document, spec: readonly RowPart[], record: Record<string, u
  * the row takes no tap.
  */
 export function buildRow(doc: Document, spec: RowSpec, record: Record<string, unknown>, onTap: (() => void) | null): HTMLLIElement {
-  const title = h(doc, 'span', { class: spec.wrapTitle ? 'row-title wrap' : 'row-title' }, ...parts(doc, spec.title, record));
+  const icon = spec.icon ? h(doc, 'img', { class: 'row-icon', src: spec.icon(record), alt: '', width: 20, height: 20 }) : null;
+  const title = h(doc, 'span', { class: spec.wrapTitle ? 'row-title wrap' : 'row-title' }, icon, ...parts(doc, spec.title, record));
   const second = h(
     doc,
     'span',
