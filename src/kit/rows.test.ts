@@ -58,10 +58,10 @@ describe('buildRow', () => {
     expect(titleOf(still)).toBe('t');
   });
 
-  it('an icon chosen by the record stands before the title, a decorative picture', () => {
-    const row = buildRow(doc, { ...SPEC, icon: (r) => `image/${String(r['Kind'])}.png` }, { Title: '报告', Kind: 'doc' }, null);
-    const img = row.querySelector('.row-title > img:first-child');
-    expect([img?.getAttribute('src'), img?.getAttribute('alt'), titleOf(row)]).toEqual(['image/doc.png', '', '报告']);
-    expect(buildRow(doc, SPEC, {}, null).querySelector('img')).toBeNull();
+  it('an icon chosen by the record stands before the title, hidden from assistive technology', () => {
+    const row = buildRow(doc, { ...SPEC, icon: (r) => `${String(r['Kind'])}.png` }, { Title: '报告', Kind: 'doc' }, null);
+    const icon = row.querySelector('.row-title > .row-icon:first-child');
+    expect([icon?.getAttribute('data-icon'), icon?.getAttribute('aria-hidden'), titleOf(row)]).toEqual(['doc.png', 'true', '报告']);
+    expect(buildRow(doc, SPEC, {}, null).querySelector('.row-icon')).toBeNull();
   });
 });

@@ -18,7 +18,10 @@ export interface RowSpec {
   status?: boolean;
   /** The title wraps; otherwise one line with an ellipsis. */
   wrapTitle?: boolean;
-  /** Address of a small picture before the title, chosen by the record. */
+  /**
+   * A small decorative picture before the title, chosen by the record: the
+   * name goes in `data-icon`, and the screen's style sheet draws each name.
+   */
   icon?: (record: Record<string, unknown>) => string;
 }
 
@@ -36,7 +39,8 @@ function parts(doc: Document, spec: readonly RowPart[], record: Record<string, u
  * the row takes no tap.
  */
 export function buildRow(doc: Document, spec: RowSpec, record: Record<string, unknown>, onTap: (() => void) | null): HTMLLIElement {
-  const icon = spec.icon ? h(doc, 'img', { class: 'row-icon', src: spec.icon(record), alt: '', width: 20, height: 20 }) : null;
+  // A drawn background, not an <img>: a long list would otherwise start a picture load per row.
+  const icon = spec.icon ? h(doc, 'span', { class: 'row-icon', 'data-icon': spec.icon(record), 'aria-hidden': 'true' }) : null;
   const title = h(doc, 'span', { class: spec.wrapTitle ? 'row-title wrap' : 'row-title' }, icon, ...parts(doc, spec.title, record));
   const second = h(
     doc,

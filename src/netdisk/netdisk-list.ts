@@ -9,8 +9,8 @@ import { DocView, downloadAttach, OFFICE_EXTS, tapOrLongPress } from '../kit/att
 import { createListPaging } from '../kit/list-paging.ts';
 import { buildRow, type RowSpec } from '../kit/rows.ts';
 import listCss from '../styles/list.css?inline';
+import netdiskCss from '../styles/netdisk.css?inline';
 
-export const ICON_DIR = 'image/NetDisk/';
 export const FOLDER_ICON = 'folder_mini.png';
 export const DEFAULT_ICON = 'default_mini.png';
 
@@ -62,7 +62,7 @@ export function rowAction(record: Record<string, unknown>): RowAction {
 const ROW: RowSpec = {
   title: ['FileName'],
   second: ['OwnerUserName', { text: ' ' }, { date: 'UpdateTime', cut: 10 }],
-  icon: (record) => ICON_DIR + rowIcon(record),
+  icon: rowIcon,
 };
 
 export interface NetDiskFrameOptions {
@@ -80,7 +80,7 @@ export interface NetDiskFrameOptions {
 export function netDiskFrame(o: NetDiskFrameOptions): PageDefinition {
   return {
     name: o.name,
-    styles: [listCss],
+    styles: [listCss, netdiskCss],
     setup(host) {
       let firstLoad = true;
       let fenleiParam = '';

@@ -80,7 +80,7 @@ describe('net-disk rows', () => {
   ])('$case: icon $icon, $act', ({ row, icon, act }) => {
     const c = opened([row, file('after.txt', '.txt')]);
     const [entry, after] = rowsOf(frameRoot(c));
-    expect(entry?.querySelector('img')?.getAttribute('src')).toBe(`image/NetDisk/${icon}_mini.png`);
+    expect(entry?.querySelector('.row-icon')?.getAttribute('data-icon')).toBe(`${icon}_mini.png`);
     // No row stops the building of the ones after it.
     expect(after?.textContent).toContain('after.txt');
     click(button(entry));
@@ -258,7 +258,7 @@ describe('net-disk search', () => {
     ]);
     answer(c, { success: true, rows: [{ FolderORFile: 'Folder', FileGuid: 'f', FileName: '报告' }, file('报告.docx', '.docx')] }, path);
     const [folder] = rowsOf(frameRoot(c, 'NetdiskSearch', 'NetdiskSearch_frame'));
-    expect([folder?.querySelector('img')?.getAttribute('src'), folder?.querySelector('button')]).toEqual(['image/NetDisk/folder_mini.png', null]);
+    expect([folder?.querySelector('.row-icon')?.getAttribute('data-icon'), folder?.querySelector('button')]).toEqual(['folder_mini.png', null]);
     click(byText(c.root('NetdiskSearch'), '取消', 'a'));
     c.flush();
     expect([box.value, sent(c, 'TitleParam', path).at(-1), sent(c, 'firstLoad', path).at(-1)]).toEqual(['', '', 'false']);

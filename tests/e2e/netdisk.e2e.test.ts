@@ -25,6 +25,9 @@ describe('the net disk', () => {
     await expect.poll(() => rows(list).filter({ hasText: '员工手册.docx' }).count(), SLOW).toBe(1);
 
     const docx = rows(list).filter({ hasText: '员工手册.docx' }).getByRole('button');
+    const icon = await docx.locator('.row-icon').evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(icon).toMatch(/\/image\/NetDisk\/doc_mini\.png/);
+    expect((await page.request.get(icon.replace(/^url\("?|"?\)$/g, ''))).headers()['content-type']).toBe('image/png');
     await docx.tap();
     const viewer = page.locator('[role="dialog"][aria-label="返回"]');
     await expect.poll(() => viewer.locator('canvas').count(), SLOW).toBeGreaterThan(0);
