@@ -168,6 +168,12 @@ describe('work-note editor: save', () => {
     again.backKey();
     expect(saves(again).map((r) => form(r)['Title'])).toEqual(['离线写的']);
   });
+
+  it('leaving before the load has answered sends nothing and closes', () => {
+    const { c } = editor(null, { id: 'n-1' });
+    c.backKey();
+    expect([saves(c).length, c.isOpen('gongzuobijiDetail')]).toEqual([0, false]);
+  });
 });
 
 describe('work-note editor: delete and reminder', () => {

@@ -64,7 +64,8 @@ export const noteEditorPage: PageDefinition = {
 
     // What the load wrote: the stored content and the field's own value right after it.
     let stored: { content: string; shown: string } | null = null;
-    let loadFailed = false;
+    // Until a load succeeds (while it runs, or after it failed) the form holds nothing of the note.
+    let loaded = false;
     let edited = false;
     let busy = false;
     form.addEventListener('input', () => (edited = true));
@@ -106,8 +107,9 @@ export const noteEditorPage: PageDefinition = {
       postRaw(host, '/yunbiji/LoadBiji', recordEnvelope(cred, [['yunbijiGuid', id]]), (outcome) => {
         host.removeMasks();
         const body = report(host, outcome, EDITOR_REPORT);
-        loadFailed = !body;
-        if (body) fill(body);
+        if (!body) return;
+        fill(body);
+        loaded = true;
       });
     };
 
@@ -128,7 +130,7 @@ export const noteEditorPage: PageDefinition = {
       if (busy) return;
       const chips = attachments.records();
       // Nothing loaded and nothing entered: there is nothing to keep.
-      if (loadFailed && !edited && chips.length === 0) {
+      if (!loaded && !edited && chips.length === 0) {
         host.closeWindow();
         return;
       }
