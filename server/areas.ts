@@ -7,6 +7,7 @@ import { contractsArea } from './contracts/index.ts';
 import { documentsArea } from './documents/index.ts';
 import { governanceArea } from './governance/index.ts';
 import { messagingArea } from './messaging/index.ts';
+import { netdiskArea } from './netdisk/index.ts';
 import { personnelArea } from './personnel/index.ts';
 import { purchasingArea } from './purchasing/index.ts';
 import { sealArea } from './seal/index.ts';
@@ -25,6 +26,7 @@ export const AREAS: readonly Area[] = [
   contractsArea,
   personnelArea,
   purchasingArea,
-  messagingArea,
   sealArea,
+  messagingArea,
+  netdiskArea,
 ];

@@ -5,6 +5,8 @@ import { blankAccounts } from './account/state.ts';
 import type { Pair } from './body.ts';
 import type { MessagingState } from './messaging/state.ts';
 import { blankMessaging } from './messaging/state.ts';
+import type { NetdiskState } from './netdisk/state.ts';
+import { blankNetdisk } from './netdisk/state.ts';
 import type { WorkflowState } from './workflow/state.ts';
 import { blankWorkflow } from './workflow/state.ts';
 
@@ -32,8 +34,9 @@ export interface State {
   account: AccountState;
   workflow: WorkflowState;
   messaging: MessagingState;
+  netdisk: NetdiskState;
 }
 
 export function blankState(initialPassword: string): State {
-  return { files: new Map(), log: [], initialPassword, account: blankAccounts(), workflow: blankWorkflow(), messaging: blankMessaging() };
+  return { files: new Map(), log: [], initialPassword, account: blankAccounts(), workflow: blankWorkflow(), messaging: blankMessaging(), netdisk: blankNetdisk() };
 }

@@ -341,6 +341,21 @@ export const chunks = {
     ],
     load: () => import('./approvals/pages/seal.ts').then((m) => m.sealPages),
   },
+  netdisk: {
+    pages: [
+      'NetDisk',
+      'NetDisk_frame',
+      'NetdiskSearch',
+      'NetdiskSearch_frame',
+      'gongzuobiji',
+      'gongzuobiji_frame',
+      'chakansuoyoubiji',
+      'chakansuoyoubiji_frame',
+      'gongzuobijiDetail',
+    ],
+    forms: [],
+    load: () => import('./netdisk/pages.ts').then((m) => m.netdiskPages),
+  },
 } satisfies Record<string, PageChunk>;
 
 export function createRegistry(): ChunkedRegistry {

@@ -33,12 +33,13 @@ export function setText(el: Element, text: unknown): void {
 }
 
 /**
- * A text with each "<br>" shown as a line break: text nodes and <br> elements,
- * nothing parsed. Only that exact mark breaks; "<BR>" or "<br/>" stay as text.
+ * A text with each "<br>" (or another mark) shown as a line break: text nodes
+ * and <br> elements, nothing parsed. Only that exact mark breaks; "<BR>" or
+ * "<br/>" stay as text.
  */
-export function textWithBreaks(doc: Document, text: string): DocumentFragment {
+export function textWithBreaks(doc: Document, text: string, mark = '<br>'): DocumentFragment {
   const frag = doc.createDocumentFragment();
-  text.split('<br>').forEach((part, i) => {
+  text.split(mark).forEach((part, i) => {
     if (i > 0) frag.appendChild(doc.createElement('br'));
     if (part) frag.appendChild(doc.createTextNode(part));
   });

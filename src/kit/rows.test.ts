@@ -57,4 +57,11 @@ describe('buildRow', () => {
     expect([still.tagName, still.querySelector('button, [role="button"], [tabindex]')]).toEqual(['LI', null]);
     expect(titleOf(still)).toBe('t');
   });
+
+  it('an icon chosen by the record stands before the title, hidden from assistive technology', () => {
+    const row = buildRow(doc, { ...SPEC, icon: (r) => `${String(r['Kind'])}.png` }, { Title: '报告', Kind: 'doc' }, null);
+    const icon = row.querySelector('.row-title > .row-icon:first-child');
+    expect([icon?.getAttribute('data-icon'), icon?.getAttribute('aria-hidden'), titleOf(row)]).toEqual(['doc.png', 'true', '报告']);
+    expect(buildRow(doc, SPEC, {}, null).querySelector('.row-icon')).toBeNull();
+  });
 });

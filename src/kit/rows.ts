@@ -18,6 +18,11 @@ export interface RowSpec {
   status?: boolean;
   /** The title wraps; otherwise one line with an ellipsis. */
   wrapTitle?: boolean;
+  /**
+   * A small decorative picture before the title, chosen by the record: the
+   * name goes in `data-icon`, and the screen's style sheet draws each name.
+   */
+  icon?: (record: Record<string, unknown>) => string;
 }
 
 function parts(doc: Document, spec: readonly RowPart[], record: Record<string, unknown>): (Node | string)[] {
@@ -34,7 +39,9 @@ function parts(doc: Document, spec: readonly RowPart[], record: Record<string, u
  * the row takes no tap.
  */
 export function buildRow(doc: Document, spec: RowSpec, record: Record<string, unknown>, onTap: (() => void) | null): HTMLLIElement {
-  const title = h(doc, 'span', { class: spec.wrapTitle ? 'row-title wrap' : 'row-title' }, ...parts(doc, spec.title, record));
+  // A drawn background, not an <img>: a long list would otherwise start a picture load per row.
+  const icon = spec.icon ? h(doc, 'span', { class: 'row-icon', 'data-icon': spec.icon(record), 'aria-hidden': 'true' }) : null;
+  const title = h(doc, 'span', { class: spec.wrapTitle ? 'row-title wrap' : 'row-title' }, icon, ...parts(doc, spec.title, record));
   const second = h(
     doc,
     'span',

@@ -104,6 +104,9 @@ describe('noteAbstract', () => {
   it.each([
     ['甲'.repeat(60), '甲'.repeat(50)],
     ['甲'.repeat(49), '甲'.repeat(49)],
+    ['甲'.repeat(50), '甲'.repeat(50)],
+    // the abstract takes "<" to ">" away even in plain text; the content keeps it
+    ['价格<100 且 >50 & 税', '价格50 & 税'],
     [`${'甲'.repeat(49)}${SMILE}`, '甲'.repeat(49)],
     ['一行 | \n二行&nbsp;\n', '一行\n二行\n'],
     ['\t 开头 &NBSP;\n', '\t 开头 \n'],

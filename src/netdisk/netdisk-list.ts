@@ -1,0 +1,128 @@
+// The rows of the net-disk lists and the frame that both lists share: a
+// folder row opens the folder (where the list can), an office or PDF file
+// previews on a short press and downloads on a long one, any other file opens
+// by its address. A listing is never paged: each reply is the whole level.
+import type { HttpOutcome, PageDefinition, PageHost } from '../platform/container.ts';
+import { text } from '../common/reply.ts';
+import { settings } from '../common/settings.ts';
+import { DocView, downloadAttach, OFFICE_EXTS, tapOrLongPress } from '../kit/attachments.ts';
+import { createListPaging } from '../kit/list-paging.ts';
+import { buildRow, type RowSpec } from '../kit/rows.ts';
+import listCss from '../styles/list.css?inline';
+import netdiskCss from '../styles/netdisk.css?inline';
+
+export const FOLDER_ICON = 'folder_mini.png';
+export const DEFAULT_ICON = 'default_mini.png';
+
+/** Tested in this order; each list text that holds the extension replaces the icon, so the last match wins. */
+const ICON_TESTS: readonly (readonly [string, string])[] = [
+  ['.doc;.docx', 'doc_mini.png'],
+  ['.xls;.xlsx', 'xls_mini.png'],
+  ['.ppt;.pptx', 'ppt_mini.png'],
+  ['.txt', 'txt_mini.png'],
+  ['.rar;.zip', 'rar_mini.png'],
+  ['.pdf', 'pdf_mini.png'],
+  ['.psd', 'psd_mini.png'],
+  ['.mp4', 'mp4_mini.png'],
+  ['.mp3', 'mp3_mini.png'],
+  ['.dwg', 'dwg_mini.png'],
+  ['.ceb;.cebx', 'ceb_mini.png'],
+];
+
+export const isFolder = (record: Record<string, unknown>): boolean => record['FolderORFile'] === 'Folder';
+
+/**
+ * A file's extension in lower case, or the empty text when it has none. An
+ * empty text would occur in every list text, so it must never reach a test.
+ */
+function extOf(record: Record<string, unknown>): string {
+  const ext = record['Ext'];
+  return typeof ext === 'string' ? ext.toLowerCase() : '';
+}
+
+/** The picture file of a row. */
+export function rowIcon(record: Record<string, unknown>): string {
+  if (isFolder(record)) return FOLDER_ICON;
+  const ext = extOf(record);
+  let icon = DEFAULT_ICON;
+  if (ext === '') return icon;
+  for (const [list, file] of ICON_TESTS) if (list.includes(ext)) icon = file;
+  return icon;
+}
+
+/** What a row does: open a folder, the press rule of office files, or open the file's address. */
+export type RowAction = 'folder' | 'press' | 'download';
+
+export function rowAction(record: Record<string, unknown>): RowAction {
+  if (isFolder(record)) return 'folder';
+  const ext = extOf(record);
+  return ext !== '' && OFFICE_EXTS.includes(ext) ? 'press' : 'download';
+}
+
+const ROW: RowSpec = {
+  title: ['FileName'],
+  second: ['OwnerUserName', { text: ' ' }, { date: 'UpdateTime', cut: 10 }],
+  icon: rowIcon,
+};
+
+export interface NetDiskFrameOptions {
+  name: string;
+  path: string;
+  /** Lists folders by `fenleiParam` (sent after `TitleParam`) and opens a folder row; without it a folder row takes no tap. */
+  folders: boolean;
+  /** Runs after a reply that was written to the list. */
+  written?: (host: PageHost, body: Record<string, unknown>) => void;
+  /** Further functions of the frame, given the way to list a level. */
+  api?: (host: PageHost, list: (fenleiParam: string | null, TitleParam: string | null) => void) => Record<string, (...args: string[]) => void>;
+}
+
+/** A net-disk list frame: every load replaces the list; `firstLoad` goes "true" until the first reply of any kind. */
+export function netDiskFrame(o: NetDiskFrameOptions): PageDefinition {
+  return {
+    name: o.name,
+    styles: [listCss, netdiskCss],
+    setup(host) {
+      let firstLoad = true;
+      let fenleiParam = '';
+      const bindPress = tapOrLongPress(host);
+      const fileUrl = (record: Record<string, unknown>): string => settings().AttachURL + text(record['FilePath']);
+
+      const row = (record: Record<string, unknown>, doc: Document): HTMLElement => {
+        const action = rowAction(record);
+        const FilePath = text(record['FilePath']);
+        if (action === 'folder') return buildRow(doc, ROW, record, o.folders ? () => list(text(record['FileGuid']), null) : null);
+        if (action === 'download') return buildRow(doc, ROW, record, () => downloadAttach(host, fileUrl(record), text(record['Ext'])));
+        // A click that no touch came before (mouse, keyboard) previews, as a short press does.
+        const li = buildRow(doc, ROW, record, () => DocView(host, FilePath));
+        bindPress(li.querySelector('button') as HTMLElement, FilePath);
+        return li;
+      };
+
+      const paging = createListPaging(host, {
+        path: o.path,
+        paged: false,
+        pullToRefresh: false,
+        ownKeys: (s) => [['firstLoad', String(firstLoad)], ['TitleParam', s.TitleParam], ...(o.folders ? [['fenleiParam', fenleiParam] as const] : [])],
+        buildRow: row,
+        onReply: (outcome: HttpOutcome, written: boolean) => {
+          firstLoad = false;
+          if (written && outcome.ok) o.written?.(host, outcome.body);
+        },
+      });
+
+      /** Lists a level from the top: a null keeps what was sent last. */
+      const list = (nextFenlei: string | null, TitleParam: string | null): void => {
+        host.scrollToTop();
+        if (nextFenlei !== null) fenleiParam = nextFenlei;
+        if (TitleParam !== null) paging.state.TitleParam = TitleParam;
+        paging.state.IsSearch = true;
+        paging.LoadData();
+      };
+
+      return {
+        ready: () => paging.start(),
+        api: { LoadData: () => paging.LoadData(), ...o.api?.(host, list) },
+      };
+    },
+  };
+}
