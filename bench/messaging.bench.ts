@@ -1,11 +1,12 @@
 // Mail figures, printed only: a formatted body of about 200 KB and 3,000
-// elements from the reply to shown (sanitised, rendered), with the long tasks
+// elements from the reply's body in the page to shown (sanitised, rendered), with the long tasks
 // on the way, and the gzipped size of the messaging chunk with its renderer.
 import type { Page } from 'playwright-core';
 import { startApp } from './app.ts';
 import { kib, max, median, ms } from './figures.ts';
 import { newPhone, signIn } from './phone.ts';
 import { filesSize } from './sizes.ts';
+import { installProbe } from './approvals-page.ts';
 
 const RUNS = 8;
 const ELEMENTS = 3000;
@@ -26,26 +27,37 @@ function bigBody(): string {
 
 interface BodyRun {
   replyEnd: number;
+  /** The body's elements in the reader (a mutation observer's callback). */
+  written: number;
   shown: number;
   longTasks: number[];
 }
 
 /** Before a row tap: the moment `#MailContent` of the reader holds the body's elements, and the long tasks until then. */
 function watchBody(o: { elements: number }): void {
-  const w = window as unknown as { oaBody: Promise<{ shown: number; longTasks: number[] }> };
+  const w = window as unknown as { oaBody: Promise<{ shown: number; written: number; longTasks: number[] }> };
   const longTasks: number[] = [];
   const po = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) longTasks.push(e.duration);
   });
   po.observe({ type: 'longtask', buffered: false });
+  const bodyNow = (): HTMLElement | null | undefined => document.querySelector('[data-win="MailDetail"]')?.shadowRoot?.getElementById('MailContent');
+  // The reader is reused: only a body written after the tap counts.
+  const old = bodyNow()?.firstChild ?? null;
+  let written = NaN;
+  const mo = new MutationObserver(() => {
+    const body = bodyNow();
+    if (Number.isNaN(written) && body && body.firstChild !== old && body.querySelectorAll('*').length >= o.elements * 0.9) written = performance.now();
+  });
+  mo.observe(document.querySelector('[data-win="MailDetail"]')?.shadowRoot ?? document.body, { childList: true, subtree: true });
   w.oaBody = new Promise((resolve) => {
     const tick = (): void => {
-      const win = document.querySelector('[data-win="MailDetail"]');
-      const body = win?.shadowRoot?.getElementById('MailContent');
-      if (body && body.querySelectorAll('*').length >= o.elements * 0.9) {
+      const body = bodyNow();
+      if (body && body.firstChild !== old && body.querySelectorAll('*').length >= o.elements * 0.9) {
         const shown = performance.now();
         po.disconnect();
-        resolve({ shown, longTasks });
+        mo.disconnect();
+        resolve({ shown, written, longTasks });
         return;
       }
       requestAnimationFrame(tick);
@@ -57,18 +69,20 @@ function watchBody(o: { elements: number }): void {
 async function bodyRun(page: Page): Promise<BodyRun> {
   await page.evaluate(watchBody, { elements: ELEMENTS });
   await page.locator('[data-frame="Mail_frame"] #list > li button').first().tap();
-  const seen = await page.evaluate(() => (window as unknown as { oaBody: Promise<{ shown: number; longTasks: number[] }> }).oaBody);
+  const seen = await page.evaluate(() => (window as unknown as { oaBody: Promise<{ shown: number; written: number; longTasks: number[] }> }).oaBody);
+  // The moment the page had the reply's body (the probe's record of the last read).
   const replyEnd = await page.evaluate(() => {
-    const es = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/Mail/MailDetail')) as PerformanceResourceTiming[];
-    return es.at(-1)?.responseEnd ?? NaN;
+    const bodies = (window as unknown as { oaBench: { bodies: [string, number][] } }).oaBench.bodies.filter(([p]) => p.endsWith('/Mail/MailDetail'));
+    return bodies.at(-1)?.[1] ?? NaN;
   });
-  return { replyEnd, shown: seen.shown, longTasks: seen.longTasks };
+  return { replyEnd, written: seen.written, shown: seen.shown, longTasks: seen.longTasks };
 }
 
 async function main(): Promise<void> {
   const app = await startApp();
   try {
     const context = await newPhone(app.browser, app.baseURL);
+    await context.addInitScript(installProbe);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
     const body = bigBody();
@@ -91,8 +105,10 @@ async function main(): Promise<void> {
       await page.waitForTimeout(200);
     }
     const after = runs.map((r) => r.shown - r.replyEnd);
+    const script = runs.map((r) => r.written - r.replyEnd);
     const longest = runs.flatMap((r) => r.longTasks);
     console.log(`mail body: ${kib(body.length)} of text, ${ELEMENTS} elements, reply to shown: median ${ms(median(after))}, max ${ms(max(after))} over ${RUNS} (goal: under 50 ms)`);
+    console.log(`mail body: of that, reply to the body written (sanitised and in the reader): median ${ms(median(script.filter((x) => !Number.isNaN(x))))}; the rest is the browser's style and layout of the body`);
     console.log(`mail body: long tasks on the way: ${longest.length}${longest.length ? `, longest ${ms(max(longest))}` : ''} (goal: none over 50 ms)`);
     await context.close();
     const chunk = app.files.filter((f) => f.sources.some((s) => s.startsWith('src/messaging/')));
