@@ -384,9 +384,9 @@ describe('form-page look-ups', () => {
 
 describe('work lists', () => {
   it('holds the seeded to-do, done, started and taken-part lists of each user', async () => {
-    expect(await counters('lisi')).toEqual({ DaiBanCount: 41, MailCount: 0, fankuiCount: 2, huiyitongzhiCount: 3 });
+    expect(await counters('lisi')).toEqual({ DaiBanCount: 49, MailCount: 0, fankuiCount: 2, huiyitongzhiCount: 3 });
     expect(await counters('zhangsan')).toMatchObject({ DaiBanCount: 17, fankuiCount: 1 });
-    expect(await list('lisi', '/daiban/DataGrid', [['daibanTag', 'daiban'], ['TitleParam', '']], 1, 100)).toHaveLength(41);
+    expect(await list('lisi', '/daiban/DataGrid', [['daibanTag', 'daiban'], ['TitleParam', '']], 1, 100)).toHaveLength(49);
     expect(await todo('wangwu')).toHaveLength(18);
     expect((await list('lisi', '/daiban/DataGrid', [['daibanTag', 'yiban'], ['TitleParam', '']], 1, 200)).length).toBeGreaterThan(30);
     expect((await todo('lisi', 'daiban', '加班'))).toHaveLength(1);
@@ -514,8 +514,8 @@ describe('malformed requests', () => {
 
   it('puts the seed back on reset', async () => {
     await newLeave();
-    expect((await counters('lisi'))['DaiBanCount']).toBe(42);
+    expect((await counters('lisi'))['DaiBanCount']).toBe(50);
     server.sim.reset();
-    expect((await counters('lisi'))['DaiBanCount']).toBe(41);
+    expect((await counters('lisi'))['DaiBanCount']).toBe(49);
   });
 });
