@@ -10,11 +10,11 @@ export const PLAN_FORM: readonly LayoutItem[] = [
   attachmentArea(),
 ];
 
-// A heading field has no label to carry the "*": the check stays, the mark does not.
+// A heading field shows no label to carry the "*": the check stays, the mark does not; its label only names it.
 /** The month in the heading: picked or typed, shown as year-month. */
-export const MONTH: FieldDef = { label: '', name: 'yuedu', type: 'month', cut: 7, width: '90px', required: 'unmarked' };
+export const MONTH: FieldDef = { label: '月份', name: 'yuedu', type: 'month', cut: 7, width: '90px', required: 'unmarked' };
 
 /** A free-text period in the heading, shown and sent exactly as given. */
-export const PERIOD: FieldDef = { label: '', name: 'yuedu', type: 'text', required: 'unmarked' };
+export const PERIOD: FieldDef = { label: '期间', name: 'yuedu', type: 'text', required: 'unmarked' };
 
 export const NBSP4 = '\u00a0'.repeat(4);

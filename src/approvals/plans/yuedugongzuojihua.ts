@@ -11,7 +11,7 @@ export const yuedugongzuojihua = defineKind(
     heading: {
       parts: [
         // Read-only, not disabled: it goes back with the form.
-        { label: '', name: 'bumen_show', type: 'text', readOnly: true, borderless: true, width: '130px', loadFrom: 'bumen' },
+        { label: '部门', name: 'bumen_show', type: 'text', readOnly: true, borderless: true, width: '130px', loadFrom: 'bumen' },
         MONTH,
         '月份工作计划',
       ],
