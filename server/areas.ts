@@ -13,14 +13,15 @@ import { purchasingArea } from './purchasing/index.ts';
 import { travelArea } from './travel/index.ts';
 import { workflowArea } from './workflow/index.ts';
 
-// Governance, documents and plans seed before the leave approvals: their open work is the oldest
-// on the demo users' to-do lists, so the newest rows stay the leave items the tests open.
+// Plans, governance and documents seed before the leave approvals: their open work is the oldest
+// on the demo users' to-do lists (the plans' oldest of all, below the first page), so the newest
+// rows stay the leave items the tests open.
 export const AREAS: readonly Area[] = [
   accountArea,
   workflowArea,
+  plansArea,
   governanceArea,
   documentsArea,
-  plansArea,
   approvalsArea,
   travelArea,
   contractsArea,

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
 import { buildRow } from '../../kit/rows.ts';
-import { boot, click } from '../../testing/boot.ts';
+import { boot, click, recorder } from '../../testing/boot.ts';
 import { planKinds, plansPages } from '../pages/plans.ts';
 import { SUMMARISING_STEP } from './gongzuojihuahuizong.ts';
 
@@ -16,8 +15,7 @@ const REGISTER = 'shenpi_laidianchuli_Form';
 const KWOL = 'shenpi_laidianchuli_Form_kwol';
 const NBSP4 = '\u00a0'.repeat(4);
 
-const recorder = (name: string): PageDefinition => ({ name, setup: () => ({ api: { OperateCallBack: () => {}, init: () => {}, Search: () => {} } }) });
-const SIDE_PAGES = ['Option', 'tuihui', 'Login', 'daiban'].map(recorder);
+const SIDE_PAGES = ['Option', 'tuihui', 'Login', 'daiban'].map((name) => recorder(name, ['OperateCallBack', 'init', 'Search'], []));
 
 const start = (): MemoryContainer => boot([...plansPages, ...SIDE_PAGES], { store: { LoginID: 'lisi', Password: 'd', WinAll: '["Main"]' } });
 
