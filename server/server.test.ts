@@ -111,7 +111,7 @@ describe('home counters and passwords', () => {
   it('answers the counters as numbers and flags only the initial password', async () => {
     expect((await call('/Center/DaiBanCount', session('lisi', md5Hex('ls123456')))).body).toEqual({
       success: true,
-      message: { DaiBanCount: 45, MailCount: 0, fankuiCount: 2, huiyitongzhiCount: 3 },
+      message: { DaiBanCount: 53, MailCount: 0, fankuiCount: 2, huiyitongzhiCount: 3 },
       PasswordEasy: false,
     });
     expect((await call('/Center/DaiBanCount', session('wangwu', WW))).body['PasswordEasy']).toBe(true);

@@ -384,9 +384,9 @@ describe('form-page look-ups', () => {
 
 describe('work lists', () => {
   it('holds the seeded to-do, done, started and taken-part lists of each user', async () => {
-    expect(await counters('lisi')).toEqual({ DaiBanCount: 45, MailCount: 0, fankuiCount: 2, huiyitongzhiCount: 3 });
+    expect(await counters('lisi')).toEqual({ DaiBanCount: 53, MailCount: 0, fankuiCount: 2, huiyitongzhiCount: 3 });
     expect(await counters('zhangsan')).toMatchObject({ DaiBanCount: 20, fankuiCount: 1 });
-    expect(await list('lisi', '/daiban/DataGrid', [['daibanTag', 'daiban'], ['TitleParam', '']], 1, 100)).toHaveLength(45);
+    expect(await list('lisi', '/daiban/DataGrid', [['daibanTag', 'daiban'], ['TitleParam', '']], 1, 100)).toHaveLength(53);
     expect(await todo('wangwu')).toHaveLength(18);
     expect((await list('lisi', '/daiban/DataGrid', [['daibanTag', 'yiban'], ['TitleParam', '']], 1, 200)).length).toBeGreaterThan(30);
     expect((await todo('lisi', 'daiban', '加班'))).toHaveLength(1);
@@ -514,8 +514,8 @@ describe('malformed requests', () => {
 
   it('puts the seed back on reset', async () => {
     await newLeave();
-    expect((await counters('lisi'))['DaiBanCount']).toBe(46);
+    expect((await counters('lisi'))['DaiBanCount']).toBe(54);
     server.sim.reset();
-    expect((await counters('lisi'))['DaiBanCount']).toBe(45);
+    expect((await counters('lisi'))['DaiBanCount']).toBe(53);
   });
 });

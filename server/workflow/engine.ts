@@ -167,6 +167,15 @@ export function createInstance(state: State, p: ProcessDef, user: User, fields: 
   return inst;
 }
 
+/** A picked "2024-3-5" (a time may follow) as a server date-time; a text that reads as no date stays as it is. */
+function asDateTime(v: string): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(v.trim());
+  if (!m) return v;
+  const [y, mo, d, hh, mi, ss] = m.slice(1).map((x) => Number(x ?? 0));
+  const t = new Date(y as number, (mo as number) - 1, d, hh, mi, ss);
+  return t.getMonth() === (mo as number) - 1 && t.getDate() === d ? dateTimeText(t) : v;
+}
+
 const writes = (p: ProcessDef, step: StepDef | undefined, name: string): boolean => step !== undefined && step.writable.has(name) && !p.serverFilled.includes(name);
 
 /**
@@ -177,9 +186,9 @@ function storeFields(inst: Instance, p: ProcessDef, step: StepDef, data: FormObj
   for (const name of p.fields) {
     const v = data[name];
     if (p.boxes.includes(name)) inst.fields[name] = Object.hasOwn(data, name) ? '1' : '';
-    else if (typeof v === 'string' && writes(p, step, name)) inst.fields[name] = v;
+    else if (typeof v === 'string' && writes(p, step, name)) inst.fields[name] = p.dateTimes.includes(name) ? asDateTime(v) : v;
   }
-  if (attachments && step.upload) inst.attachments = attachments;
+  if (attachments && step.upload) inst.attachments = step.addsAttachments ? [...inst.attachments, ...attachments] : attachments;
   if (items && step.kind === 'start') inst.lists = { ...inst.lists, ItemArray: items };
 }
 

@@ -37,6 +37,10 @@ export interface StepSpec {
   next: readonly string[];
   /** Attachments may be added or removed here (in a process that has them). */
   upload?: boolean;
+  /** A fixed step identifier, for a step the client knows by it. */
+  guid?: string;
+  /** The attachments sent here join those held instead of replacing them. */
+  addsAttachments?: boolean;
 }
 
 /** Steps in order: the first is the start, where the applicant writes; the last before the end writes the later fields. */
@@ -54,7 +58,7 @@ export const END = '结束';
 /** The end step: nobody handles it, nothing is offered there. */
 export const endStep: StepRow = { ActivityName: END, kind: 'end', buttons: [], next: [], allowAddUser: '0', allowDeleteUser: '0' };
 
-export interface StepDef extends Omit<StepSpec, 'buttons' | 'next' | 'upload'> {
+export interface StepDef extends Omit<StepSpec, 'buttons' | 'next' | 'upload' | 'guid'> {
   ActivityGuid: string;
   buttons: readonly ButtonDef[];
   /** `ActivityGuid`s of the steps that can follow. */
@@ -104,6 +108,8 @@ export interface Overlay {
   startMark?: string;
   /** Fields only the server writes: what the client sends for them is ignored. */
   serverFilled?: readonly string[];
+  /** Fields stored as a server date-time ("T" included) when the text sent reads as a date; any other text as sent. */
+  dateTimes?: readonly string[];
   /** Fields written only at the last step before the end (entered once the matter is over). */
   later?: readonly string[];
   /** Fields that replace the default writable set of a step, by step name. */
@@ -140,6 +146,7 @@ export interface ProcessDef {
   unitField?: string;
   dated: readonly string[];
   stamped: readonly string[];
+  dateTimes: readonly string[];
   serial?: { field: string; prefix: string };
   sentItems?: readonly string[];
   startMark?: string;
@@ -157,18 +164,20 @@ function stepsOf(f: ProcessFacts, o: Overlay, template: StepTemplate): StepDef[]
   const server = new Set(o.serverFilled ?? []);
   const applicantFields = f.fields.filter((n) => !later.has(n) && !server.has(n) && !f.boxes.includes(n));
   const last = template.reduce((at, s, i) => (s.kind === 'end' ? at : i), -1);
-  return template.map(({ buttons, next, upload, ...spec }, i) => {
+  const guids = new Map(template.map((s) => [s.ActivityName, s.guid ?? id(s.ActivityName)]));
+  const guidOf = (name: string): string => guids.get(name) ?? id(name);
+  return template.map(({ buttons, next, upload, guid: _guid, ...spec }, i) => {
     const name = spec.ActivityName;
     const byDefault = i === 0 ? applicantFields : i === last ? [...later] : [];
     return {
       ...spec,
-      ActivityGuid: id(name),
+      ActivityGuid: guidOf(name),
       buttons: [...buttons, ...(o.buttons?.[name] ?? [])].map(([ButtonType, ButtonName]) => ({
         Row_ID: derivedGuid(`${seed}/step/${name}/button/${ButtonType}`),
         ButtonType,
         ButtonName,
       })),
-      next: next.map(id),
+      next: next.map(guidOf),
       writable: new Set(o.writable?.[name] ?? byDefault),
       upload: f.attachments && upload === true,
     };
@@ -178,7 +187,7 @@ function stepsOf(f: ProcessFacts, o: Overlay, template: StepTemplate): StepDef[]
 /** Names the overlay uses that the client's definition or the template lacks. */
 function unknownNames(f: ProcessFacts, o: Overlay, template: StepTemplate): string[] {
   const rowOnly = Object.keys(o.rowOnly ?? {});
-  const fields = [o.applicant, o.unit, o.serial?.field, o.startMark, ...(o.dated ?? []), ...(o.stamped ?? []), ...(o.serverFilled ?? []), ...(o.later ?? []), ...Object.values(o.writable ?? {}).flat()];
+  const fields = [o.applicant, o.unit, o.serial?.field, o.startMark, ...(o.dated ?? []), ...(o.stamped ?? []), ...(o.dateTimes ?? []), ...(o.serverFilled ?? []), ...(o.later ?? []), ...Object.values(o.writable ?? {}).flat()];
   const steps = [...Object.keys(o.writable ?? {}), ...Object.keys(o.buttons ?? {})];
   return [
     ...fields.filter((n): n is string => n !== undefined && !f.fields.includes(n)).map((n) => `field ${n}`),
@@ -207,6 +216,7 @@ export function edition(f: ProcessFacts, o: Overlay, template: StepTemplate): Pr
     ...(o.unit !== undefined ? { unitField: o.unit } : {}),
     dated: o.dated ?? [],
     stamped: o.stamped ?? [],
+    dateTimes: o.dateTimes ?? [],
     ...(o.serial ? { serial: o.serial } : {}),
     ...(o.sentItems ? { sentItems: o.sentItems } : {}),
     ...(o.startMark !== undefined ? { startMark: o.startMark } : {}),

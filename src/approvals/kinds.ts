@@ -28,6 +28,11 @@ import { guawangshenpi, xiangmu } from './contracts/guawangshenpi.ts';
 import { hetongshenhe } from './contracts/hetongshenhe.ts';
 import { yewuzhaodai } from './contracts/yewuzhaodai.ts';
 import { zhaotoubiao } from './contracts/zhaotoubiao.ts';
+import { gongzuojihuahuizong } from './plans/gongzuojihuahuizong.ts';
+import { gongzuozongjie } from './plans/gongzuozongjie.ts';
+import { jianyi } from './plans/jianyi.ts';
+import { laidianchuli } from './plans/laidianchuli.ts';
+import { yuedugongzuojihua } from './plans/yuedugongzuojihua.ts';
 
 export const kindsByArea = {
   leave: [qingjia, jiaban, jiabangongzuocan],
@@ -38,6 +43,7 @@ export const kindsByArea = {
   purchasing: [shebeishengou, bangongyongpin, baoxiu, weixiu, weixiupaidan],
   governance: [dongshihuihuiyiyiti, zhongyaohuiyiyiti, zongjinglibangonghui, sanzhongyida, huiyicailiaoshenyi],
   seal: [jiezhang, kezhangshenqing, yongyin, yongzheng],
+  plans: [gongzuojihuahuizong, yuedugongzuojihua, gongzuozongjie, jianyi, laidianchuli],
 } satisfies Record<string, readonly KindDef[]>;
 
 export const approvalKinds: readonly KindDef[] = Object.values(kindsByArea).flat();

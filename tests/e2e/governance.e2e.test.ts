@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encodePng } from '../../server/png.ts';
-import { alertDialog, answer, frame, pickDate, progress, resetServer, rows, serverLog, signedIn, SLOW, waitFront, win } from './harness.ts';
+import { alertDialog, frame, handOnTo as handOn, pickDate, resetServer, rows, serverLog, signedIn, SLOW, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -22,18 +22,6 @@ async function openFromMenu(page: Page, entry: string, list: string): Promise<Lo
   const rowsOf = frame(win(page, list), `${list}_frame`);
   await expect.poll(() => rows(rowsOf).count(), SLOW).toBe(30);
   return rowsOf;
-}
-
-/** From an open form: the hand-on button, the step, the proposed handler, and the confirmation. */
-async function handOn(page: Page, form: string, step: string, handler: string): Promise<void> {
-  await win(page, form).locator('#buttonArea').getByRole('button', { name: '提交', exact: true }).click();
-  await waitFront(page, 'Option');
-  const option = win(page, 'Option');
-  await option.getByRole('radio', { name: step }).click();
-  await expect.poll(() => option.locator('#UserListDiv [data-chip]').allTextContents(), SLOW).toEqual([expect.stringContaining(handler)]);
-  await option.getByRole('button', { name: '确定提交', exact: true }).click();
-  await answer(page, '确定提交？', '确定');
-  await expect.poll(() => progress(page).textContent(), SLOW).toContain('操作成功！');
 }
 
 describe('meeting and governance approvals', () => {

@@ -340,3 +340,15 @@ export async function handOnFirstStep(page: Page, form: string, button: string):
   await answer(page, '确定提交？', '确定');
   await expect.poll(() => progress(page).textContent(), SLOW).toContain('操作成功！');
 }
+
+/** From an open form: "提交", the step, its one proposed handler, and the confirmation, up to "操作成功！". */
+export async function handOnTo(page: Page, form: string, step: string, handler: string): Promise<void> {
+  await win(page, form).locator('#buttonArea').getByRole('button', { name: '提交', exact: true }).click();
+  await waitFront(page, 'Option');
+  const option = win(page, 'Option');
+  await option.getByRole('radio', { name: step }).click();
+  await expect.poll(() => option.locator('#UserListDiv [data-chip]').allTextContents(), SLOW).toEqual([expect.stringContaining(handler)]);
+  await option.getByRole('button', { name: '确定提交', exact: true }).click();
+  await answer(page, '确定提交？', '确定');
+  await expect.poll(() => progress(page).textContent(), SLOW).toContain('操作成功！');
+}

@@ -234,13 +234,14 @@ describe('control table: serialise', () => {
 describe('form layout options', () => {
   it('heading fields live inside the form: filled, sent in document order, read-only ones sent too', () => {
     const def = kind({
-      heading: { parts: ['青禾', { label: '', name: 'bumen_show', type: 'text', readOnly: true, borderless: true, width: '130px' }, { label: '', name: 'yuedu', type: 'month', cut: 7, width: '90px' }, '月份工作计划'] },
+      heading: { parts: ['青禾', { label: '', name: 'bumen_show', type: 'text', readOnly: true, borderless: true, width: '130px' }, { label: '月份', name: 'yuedu', type: 'month', cut: 7, width: '90px' }, '月份工作计划'] },
     });
     const c = open(def);
     load(c, { bumen_show: '综合办公室', yuedu: '2024-05-01T00:00:00' });
     const heading = c.root(WIN).querySelector('.form-heading') as HTMLElement;
     expect(heading.textContent).toBe('青禾月份工作计划');
     expect([el(c, 'bumen_show').closest('form')?.id, el(c, 'bumen_show').style.width, el(c, 'yuedu').value]).toEqual(['Form', '130px', '2024-05']);
+    expect([el(c, 'bumen_show').hasAttribute('aria-label'), el(c, 'yuedu').getAttribute('aria-label')]).toEqual([false, '月份']);
     expect(Object.keys(sent(c)).slice(0, 4)).toEqual(['ProcessVersionInstanceGuid', 'mark', 'bumen_show', 'yuedu']);
   });
 

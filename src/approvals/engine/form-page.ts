@@ -48,6 +48,8 @@ function headingBlock(d: Document, def: EditionDef, control: (f: FieldDef) => Co
     c.classList.add('heading-field');
     if (part.borderless) c.classList.add('borderless');
     if (part.width) c.style.width = part.width;
+    // No visible label stands beside a heading field: its label names it for assistive technology.
+    if (part.label) c.setAttribute('aria-label', part.label);
     block.append(c);
   }
   return block;
