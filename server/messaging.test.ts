@@ -163,7 +163,7 @@ describe('out-of-office messages', () => {
     const add = (f: Pairs): Promise<Body> => post('lisi', '/waichuliuyan/tianjialiuyan', f.map(([k, v]) => [`FormEntityData[${k}]`, v]));
     expect((await add(fields.slice(0, 4)))['success']).toBe(false);
     expect((await add(fields))['success']).toBe(true);
-    expect(rowsOf(await page('zhangsan', '/waichuliuyan/DataGrid', [['TitleParam', '']]))[0]).toMatchObject({ neirong: '去银行', UserName: '李四', FromTime: '09:00' });
+    expect(rowsOf(await page('zhangsan', '/waichuliuyan/DataGrid', [['TitleParam', '']]))[0]).toMatchObject({ neirong: '去银行', UserName: '李四', riqi: '2024-06-03T00:00:00', FromTime: '09:00' });
   });
 });
 

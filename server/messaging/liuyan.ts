@@ -22,6 +22,13 @@ export const LIUYAN_FIELDS = [
   ['shifouqueqin', '外出类型'],
 ] as const;
 
+/** A date as the form sends it (year, month and day, leading zeros or not) as a server date-time. */
+export function serverDate(ymd: string): string | undefined {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(ymd.trim());
+  if (!m) return undefined;
+  return `${m[1]}-${(m[2] ?? '').padStart(2, '0')}-${(m[3] ?? '').padStart(2, '0')}T00:00:00`;
+}
+
 export const waichuliuyan: Controller = {
   DataGrid: sessionRoute(['a', 'TitleParam', 'page', 'rows'], (req, { state }) => {
     const search = req.text('TitleParam');
@@ -39,6 +46,9 @@ export const waichuliuyan: Controller = {
       if (v.trim() === '') return fail(label + '不能为空');
       values[key] = v;
     }
+    const riqi = serverDate(values['riqi'] ?? '');
+    if (riqi === undefined) return fail('外出日期格式不正确');
+    values['riqi'] = riqi;
     state.messaging.liuyan.push({ ...(values as Record<(typeof LIUYAN_FIELDS)[number][0], string>), UserName: user.UserName, added: nowStamp() + '.' + String(state.messaging.liuyan.length).padStart(6, '0') });
     return ok({ message: '保存成功' });
   }),
