@@ -13,12 +13,7 @@ import { h, onPress } from '../kit/dom.ts';
 import { checkRequired, fillForm, markRequired, serializeForm } from '../kit/form-widgets.ts';
 import { sender } from '../kit/send.ts';
 import { extendSummary, removeHTMLTag } from '../kit/text.ts';
-import attachCss from '../styles/attach.css?inline';
-import chipsCss from '../styles/chips.css?inline';
-import formCss from '../styles/form.css?inline';
-import shellCss from '../styles/shell.css?inline';
-import workflowCss from '../styles/workflow.css?inline';
-import { formRow } from './compose.ts';
+import { SEND_SCREEN_STYLES, formRow } from './compose.ts';
 
 export const EDIT_LOAD_MS = 300;
 /** Refusals and transport failures of these screens' loads: at the top, no sign-in screen. */
@@ -79,11 +74,9 @@ interface FormScreen {
 function formScreen(o: FormScreen): PageDefinition {
   return {
     name: o.name,
-    styles: [shellCss, formCss, workflowCss, chipsCss, attachCss],
+    styles: SEND_SCREEN_STYLES,
     setup(host) {
-      const d = host.document;
-      let cred: Credentials = { LoginID: '', Password: '' };
-      const out = sender(host, () => cred);
+      const out = sender(host, () => credentials(host));
       const submit = (): void => {
         if (out.busy || !checkRequired(f.form)) return;
         const s = o.send(host, f);
@@ -93,13 +86,12 @@ function formScreen(o: FormScreen): PageDefinition {
         });
       };
       const f = itemForm(host, o.button, submit);
-      host.root.append(pageHeader(d, { title: o.title, onLeft: () => host.closeWindow() }), h(d, 'main', { class: 'content' }, f.form));
+      host.root.append(pageHeader(host.document, { title: o.title, onLeft: () => host.closeWindow() }), h(host.document, 'main', { class: 'content' }, f.form));
       return {
         ready() {
-          cred = credentials(host);
           host.setStatusBarStyle('light');
           host.onBackKey(() => host.closeWindow());
-          o.start(host, f, cred);
+          o.start(host, f, credentials(host));
         },
         api: { submit },
       };

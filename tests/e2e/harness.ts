@@ -317,3 +317,12 @@ export async function pickDate(page: Page, field: Locator, day: string): Promise
   await picker.locator('input[type="date"]').fill(day);
   await picker.getByRole('button', { name: '确定', exact: true }).click();
 }
+
+/** Taps a home tile and waits for its list window to show rows in its frame (`<name>_frame`). */
+export async function openList(page: Page, tile: string, name: string): Promise<Locator> {
+  await win(page, 'Main').locator('.tile', { hasText: tile }).click();
+  await waitFront(page, name);
+  const list = frame(page, name + '_frame');
+  await expect.poll(() => rows(list).count(), SLOW).toBeGreaterThan(0);
+  return list;
+}

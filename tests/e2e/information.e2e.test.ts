@@ -4,17 +4,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encodePng } from '../../server/png.ts';
-import { alertDialog, answer, frame, frontName, newPhone, pickDate, resetServer, rows, signIn, signedIn, SLOW, waitFront, win } from './harness.ts';
+import { alertDialog, answer, frontName, newPhone, openList, pickDate, resetServer, rows, signIn, signedIn, SLOW, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
-
-async function openList(page: Page, tile: string, name: string): Promise<Locator> {
-  await win(page, 'Main').locator('.tile', { hasText: tile }).click();
-  await waitFront(page, name);
-  const list = frame(page, name + '_frame');
-  await expect.poll(() => rows(list).count(), SLOW).toBeGreaterThan(0);
-  return list;
-}
 
 async function openItem(page: Page, list: Locator, title: string): Promise<Locator> {
   await rows(list).filter({ hasText: title }).first().click();
