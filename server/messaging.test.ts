@@ -118,3 +118,68 @@ describe('meeting notices', () => {
     expect(detail['huiyi']).toMatchObject({ kaishishijian: '2024-06-01 09:00', jieshushijian: null, ToUserNameList: '李四;' });
   });
 });
+
+describe('information items', () => {
+  const grid = async (who: string, tag: string, search = ''): Promise<Row[]> => rowsOf(await page(who, '/Information_Info/DataGrid', [['tongzhigonggaoTag', tag], ['TitleParam', search]]));
+  const form = (category: string, title: string): Pairs => [
+    ['FormEntityData[CategoryGuid]', category],
+    ['FormEntityData[Title]', title],
+    ['FormEntityData[InfoContent]', '内容'],
+  ];
+
+  it('lists notices under one tag and every item under the other; only the author may load, save or delete', async () => {
+    const notices = await grid('lisi', 'tzgg');
+    const all = await grid('lisi', 'all');
+    expect(all.length).toBeGreaterThan(notices.length);
+    expect(new Set(all.map((r) => r['newsType'] ?? 'ordinary'))).toEqual(new Set(['link', 'document', 'ordinary']));
+    const mine = all.find((r) => r['Title'] === '端午节放假通知')!;
+    const detail = (who: string): Promise<Body> => post(who, '/Information_Info/InfoDetail', [['InfoGuid', String(mine['InfoGuid'])]]);
+    expect([(await detail('zhangsan'))['IsMyInfo'], (await detail('lisi'))['IsMyInfo']]).toEqual([true, false]);
+    const id: Pairs = [['InfoGuid', String(mine['InfoGuid'])]];
+    for (const path of ['/Information_Info/LoadInfo', '/Information_Info/ApideleteInfo']) expect((await post('lisi', path, id))['success']).toBe(false);
+    const loaded = await post('zhangsan', '/Information_Info/LoadInfo', id);
+    const category = String((loaded['info'] as Row)['CategoryGuid']);
+    const edit = (who: string): Promise<Body> => post(who, '/Information_Info/EditFunc', [...id, ...form(category, '改过'), ['attachListArray', '[]'], ['CategoryGuid_cn', '通知公告']]);
+    expect((await edit('lisi'))['success']).toBe(false);
+    expect((await edit('zhangsan'))['success']).toBe(true);
+    expect((await grid('lisi', 'tzgg', '改过')).length).toBe(1);
+    expect((await post('zhangsan', '/Information_Info/ApideleteInfo', id))['success']).toBe(true);
+    expect((await grid('lisi', 'all')).length).toBe(all.length - 1);
+  });
+
+  it('publishes with a known category only', async () => {
+    const cats = (await post('lisi', '/Information_Info/LoadCategory', []))['Category'] as Row[];
+    const publish = (category: string): Promise<Body> => post('lisi', '/Information_Info/Fabu', [...form(category, '新信息'), ['Extend_Summary', '内容'], ['attachListArray', '[]'], ['CategoryGuid_cn', '']]);
+    expect((await publish('nope'))['success']).toBe(false);
+    expect((await publish(String(cats[0]?.['CategoryGuid'])))['success']).toBe(true);
+    const item = (await grid('zhangsan', 'all', '新信息'))[0]!;
+    expect((await post('lisi', '/Information_Info/InfoDetail', [['InfoGuid', String(item['InfoGuid'])]]))['IsMyInfo']).toBe(true);
+  });
+});
+
+describe('out-of-office messages', () => {
+  it('adds a message only with all five fields and lists it first', async () => {
+    const fields: Pairs = [['riqi', '2024-6-3'], ['FromTime', '09:00'], ['ToTime', '10:30'], ['neirong', '去银行'], ['shifouqueqin', '事假']];
+    const add = (f: Pairs): Promise<Body> => post('lisi', '/waichuliuyan/tianjialiuyan', f.map(([k, v]) => [`FormEntityData[${k}]`, v]));
+    expect((await add(fields.slice(0, 4)))['success']).toBe(false);
+    expect((await add(fields))['success']).toBe(true);
+    expect(rowsOf(await page('zhangsan', '/waichuliuyan/DataGrid', [['TitleParam', '']]))[0]).toMatchObject({ neirong: '去银行', UserName: '李四', riqi: '2024-06-03T00:00:00', FromTime: '09:00' });
+  });
+});
+
+describe('address book', () => {
+  it('gives units with their people without a search, people with one; the picker form keeps its own answer', async () => {
+    const units = rowsOf(await page('lisi', '/Sys_User/DataGrid', [['TitleParam', '']]));
+    expect(units.find((u) => u['OUName'] === '档案室')?.['user']).toEqual([]);
+    const office = units.find((u) => u['OUName'] === '综合办公室')!['user'] as Row[];
+    expect(office.find((u) => u['UserName'] === '赵六')).not.toHaveProperty('MobilePhone');
+    const found = rowsOf(await page('lisi', '/Sys_User/DataGrid', [['TitleParam', '张']]));
+    expect(found).toEqual([{ UserGuid: '6f1c2a9e-0d4b-4c1e-9a51-1b7f3c2d0a01', UserName: '张三', OUName: '综合办公室', MobilePhone: '13800000001' }]);
+    const picker = await page('lisi', '/Sys_User/DataGrid', [['ActivityGuid', ''], ['TitleParam', '']]);
+    expect(picker['gexinghua']).toBe(0);
+    const card = (await post('lisi', '/Sys_User/UserDetail', [['UserGuid', WANGWU]]))['message'] as Row;
+    expect(card).toMatchObject({ UserName: '王五', Photo: '/upload/photo/wangwu.png' });
+    expect(card).not.toHaveProperty('OfficeTelephone');
+    expect((await post('lisi', '/Sys_User/UserDetail', [['UserGuid', 'nobody']]))['success']).toBe(false);
+  });
+});

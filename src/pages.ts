@@ -319,7 +319,9 @@ export const chunks = {
     load: () => import('./approvals/pages/plans.ts').then((m) => m.plansPages),
   },
   messaging: {
-    pages: ['Mail', 'Mail_frame', 'MailDetail', 'Mailfasong', 'huiyitongzhi', 'huiyitongzhi_frame', 'huiyiDetail', 'huiyitongzhifasong'],
+    pages: ['Mail', 'Mail_frame', 'MailDetail', 'Mailfasong', 'huiyitongzhi', 'huiyitongzhi_frame', 'huiyiDetail', 'huiyitongzhifasong',
+      'tongzhigonggao', 'tongzhigonggao_frame', 'InfoDetail', 'Info_fabu', 'Info_Edit',
+      'waichuliuyan', 'waichuliuyan_frame', 'tianjialiuyan', 'tongxunlu', 'tongxunlu_frame', 'UserDetail'],
     forms: [],
     load: () => import('./messaging/pages.ts').then((m) => m.messagingPages),
   },

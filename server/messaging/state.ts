@@ -3,6 +3,9 @@
 // the seed or the server set it: missing, null, false, 0 or true.
 import type { AttachRecord } from '../workflow/state.ts';
 import type { State } from '../state.ts';
+import { blankDirectory, type DirectoryState } from './directory.ts';
+import { blankInfo, type InfoState } from './info.ts';
+import type { OutOfOffice } from './liuyan.ts';
 
 export interface Mail {
   MailGuid: string;
@@ -55,9 +58,12 @@ export interface MessagingState {
   boxes: BoxEntry[];
   notices: Map<string, Notice>;
   noticeEntries: NoticeEntry[];
+  info: InfoState;
+  liuyan: OutOfOffice[];
+  directory: DirectoryState;
 }
 
-export const blankMessaging = (): MessagingState => ({ mails: new Map(), boxes: [], notices: new Map(), noticeEntries: [] });
+export const blankMessaging = (): MessagingState => ({ mails: new Map(), boxes: [], notices: new Map(), noticeEntries: [], info: blankInfo(), liuyan: [], directory: blankDirectory() });
 
 const unmarked = (v: unknown): boolean => v === undefined || v === null;
 

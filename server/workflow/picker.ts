@@ -5,6 +5,7 @@ import { userRecord, type User } from '../account/state.ts';
 import { fail, sessionRoute, type Controller } from '../api.ts';
 import { matches, pageReply } from '../lists.ts';
 import type { State } from '../state.ts';
+import { addressBook } from '../messaging/directory.ts';
 import { stepByGuid } from './processes.ts';
 
 /** Units in order of their first member, each with its users; users without a unit under "其他". */
@@ -18,7 +19,9 @@ function units(state: State): { OUName: string; user: { UserGuid: string; UserNa
 }
 
 export const userPicker: Controller = {
-  DataGrid: sessionRoute(['ActivityGuid', 'TitleParam', 'page', 'rows'], (req, { state }) => {
+  DataGrid: sessionRoute(['TitleParam', 'page', 'rows'], (req, { state }) => {
+    // The address book asks the same path with `a` and no step.
+    if (!('ActivityGuid' in req.fields)) return 'a' in req.fields ? addressBook(req, state) : fail('缺少参数：ActivityGuid');
     const search = req.text('TitleParam');
     const hit = (u: User): boolean => matches(search, u.UserName, u.LoginID);
     const guid = req.text('ActivityGuid');

@@ -45,20 +45,36 @@ export interface DetailLine {
 export interface DetailWindowOptions {
   name: string;
   title: string;
-  /** The list window whose `init` runs at the back. */
-  listWindow: string;
+  /** The list window whose `init` runs at the back, or null when the back leaves the list as it is. */
+  listWindow: string | null;
   path: string;
   /** The identifier keys: from the page parameters, or from `LoadData`'s arguments in this order. */
   idKeys: readonly string[];
   /** The reply's field that holds the record. */
   recordKey: string;
-  /** The first line. */
-  subject: string;
+  /** The first line: a field, or a rule over the record. */
+  subject: string | ((record: Row) => string);
   lines: readonly DetailLine[];
   /** The formatted body's field and the element id of its block. */
   body: { field: string; id: string };
   /** Where a failed load's toasts show. */
   toastPlace: ToastPlace;
+  /** For records that are no formatted text: one link in the body's place, its label and what a tap does. */
+  contentLink?: (host: PageHost, record: Row) => { label: string; open: () => void } | null;
+  /** Buttons under the header lines, shown only when the reply grants them. */
+  granted?: { when: (reply: Row) => boolean; buttons: readonly DetailButton[] };
+}
+
+/** What a button of a detail window may reach: the identifiers of the newest load. */
+export interface DetailContext {
+  host: PageHost;
+  ids(): string[];
+}
+
+export interface DetailButton {
+  label: string;
+  /** Runs with the window's context. */
+  run: (ctx: DetailContext) => void;
 }
 
 /** The `attach` block: one line per record, a tap opens the file by its address. */
@@ -96,32 +112,55 @@ export function detailWindow(o: DetailWindowOptions): PageDefinition {
       const values = o.lines.map(() => h(d, 'span', { class: 'detail-value', dir: 'auto' }));
       const lines = o.lines.map((l, i) => h(d, 'div', { class: 'detail-line' }, h(d, 'span', { class: 'detail-label' }, l.label), values[i]));
       const body = bodyBlock(host, o.body.id);
+      const link = h(d, 'button', { type: 'button', class: 'detail-content-link', dir: 'auto', hidden: true });
+      let openLink = (): void => {};
+      onPress(link, () => openLink());
       const attach = attachmentBlock(host);
       // Every load takes a number; only the newest one's reply writes the window.
       let newest = 0;
+      // The identifiers of the newest load: a load without arguments asks them again.
+      let shown: string[] | null = null;
+      const ctx: DetailContext = { host, ids: () => [...(shown ?? [])] };
+      const buttons = (o.granted?.buttons ?? []).map((b) => {
+        const el = h(d, 'button', { type: 'button', class: 'detail-action', hidden: true }, b.label);
+        onPress(el, () => b.run(ctx));
+        return el;
+      });
+      const actions = h(d, 'div', { class: 'detail-actions' }, ...buttons);
 
       const BackFunc = (fromBackKey: boolean): void => {
         Back(host, fromBackKey);
-        host.call(o.listWindow, null, 'init');
+        if (o.listWindow !== null) host.call(o.listWindow, null, 'init');
         host.setTimeout(FormInit, FORM_INIT_MS);
       };
       const FormInit = (): void => {
         body.hide();
+        link.hidden = true;
         attach.hide();
       };
 
       const fill = (reply: Row): void => {
         const rec = isRecord(reply[o.recordKey]) ? (reply[o.recordKey] as Row) : {};
         attach.show([]);
-        setText(subject, text(rec[o.subject]));
+        const granted = o.granted?.when(reply) ?? false;
+        for (const b of buttons) b.hidden = !granted;
+        setText(subject, typeof o.subject === 'string' ? text(rec[o.subject]) : o.subject(rec));
         o.lines.forEach((l, i) => setText(values[i] as HTMLElement, l.value(rec)));
-        body.show(rec[o.body.field]);
+        const content = o.contentLink?.(host, rec) ?? null;
+        link.hidden = content === null;
+        if (content) {
+          setText(link, content.label);
+          openLink = content.open;
+          body.show('');
+        } else body.show(rec[o.body.field]);
         attach.show(reply['attach']);
       };
 
       const LoadData = (...args: string[]): void => {
-        const fromParams = args.length === 0 || args[0] === undefined;
-        const ids = o.idKeys.map((k, i) => [k, fromParams ? (host.params[k] ?? '') : (args[i] ?? '')] as const);
+        const given = args.length > 0 && args[0] !== undefined;
+        const values = given ? o.idKeys.map((_k, i) => args[i] ?? '') : (shown ?? o.idKeys.map((k) => host.params[k] ?? ''));
+        shown = values;
+        const ids = o.idKeys.map((k, i) => [k, values[i] ?? ''] as const);
         const load = ++newest;
         host.showMask();
         postRaw(host, o.path, recordEnvelope(credentials(host), ids), (outcome) => {
@@ -134,7 +173,7 @@ export function detailWindow(o: DetailWindowOptions): PageDefinition {
 
       host.root.append(
         pageHeader(d, { title: o.title, onLeft: () => BackFunc(false) }),
-        h(d, 'main', { class: 'content detail' }, subject, ...lines, body.element, attach.element),
+        h(d, 'main', { class: 'content detail' }, subject, ...lines, ...(buttons.length > 0 ? [actions] : []), link, body.element, attach.element),
       );
 
       return {

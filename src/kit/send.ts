@@ -8,8 +8,8 @@ import { envelope, messageText, postRaw, report, type Pair } from '../common/ser
 import type { Credentials } from '../common/session.ts';
 
 export interface Sender {
-  /** Posts `a`, the keys, `ac`, `to`; `afterAlert` runs on the success alert's "确定". */
-  send(path: string, keys: readonly Pair[], afterAlert: () => void): void;
+  /** Posts `a`, the keys, `ac`, `to`; `afterAlert` runs on the success alert's "确定". The alert shows `alertText` when given, else the reply's message. */
+  send(path: string, keys: readonly Pair[], afterAlert: () => void, alertText?: string): void;
   readonly busy: boolean;
 }
 
@@ -18,7 +18,7 @@ const SEND_REPORT = { replyPlace: 'top', errorPlace: 'middle', duration: 800, no
 export function sender(host: PageHost, cred: () => Credentials): Sender {
   let busy = false;
   return {
-    send(path, keys, afterAlert) {
+    send(path, keys, afterAlert, alertText) {
       if (busy) return;
       busy = true;
       host.showProgress({ title: '处理中...', text: '请稍后...' });
@@ -29,7 +29,7 @@ export function sender(host: PageHost, cred: () => Credentials): Sender {
           busy = false;
           return;
         }
-        host.alert({ title: '', msg: messageText(body), buttons: ['确定'] }, afterAlert);
+        host.alert({ title: '', msg: alertText ?? messageText(body), buttons: ['确定'] }, afterAlert);
       });
     },
     get busy() {

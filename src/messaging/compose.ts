@@ -60,10 +60,13 @@ export function recipientKeys(box: RecipientBox, chips: UserChipBox): Pair[] {
   ];
 }
 
+/** The styles of a screen with a form, chips and pictures. */
+export const SEND_SCREEN_STYLES = [shellCss, formCss, workflowCss, chipsCss, attachCss];
+
 export function composeScreen(o: ComposeOptions): PageDefinition {
   return {
     name: o.name,
-    styles: [shellCss, formCss, workflowCss, chipsCss, attachCss],
+    styles: SEND_SCREEN_STYLES,
     setup(host) {
       const d = host.document;
       let cred: Credentials = { LoginID: '', Password: '' };

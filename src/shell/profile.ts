@@ -4,17 +4,14 @@ import type { FormPairs, PageDefinition, PageHost } from '../platform/container.
 import { record, text } from '../common/reply.ts';
 import { messageText, post, postRaw, report } from '../common/server.ts';
 import { credentials, type Credentials } from '../common/session.ts';
-import { settings } from '../common/settings.ts';
 import { Back } from '../common/stack.ts';
 import { h, onEnterUp, onPress } from '../kit/dom.ts';
 import shellCss from '../styles/shell.css?inline';
 import { pageHeader } from '../kit/chrome.ts';
 import { onePress } from '../kit/one-press.ts';
+import { photoBox } from '../kit/photo.ts';
 
 export const LOAD_DELAY_MS = 300;
-/** The photo's longer side, in CSS pixels. */
-export const PHOTO_SIZE = 100;
-export const NO_PHOTO = 'image/no-photo.svg';
 
 /** The form's fields in the order they are sent. */
 export const PROFILE_FIELDS = ['LoginID', 'Password', 'UserName', 'OUGuid_cn', 'OfficeTelephone', 'MobilePhone', 'Email'] as const;
@@ -27,13 +24,6 @@ const SHOWN: readonly { id: (typeof PROFILE_FIELDS)[number]; label: string; read
   { id: 'Email', label: '邮箱', type: 'email' },
 ];
 
-/** The picture to show: the stored photo, or the built-in one when there is none. */
-export function photoUrl(photo: unknown): string {
-  const path = text(photo);
-  // An empty path names no file: it gets the built-in picture like a missing one.
-  return path === '' ? NO_PHOTO : settings().AttachURL + path;
-}
-
 export const profilePage: PageDefinition = {
   name: 'profile',
   styles: [shellCss],
@@ -45,15 +35,14 @@ export const profilePage: PageDefinition = {
       inputs.set(id, input);
       return input;
     });
-    const photo = h(d, 'img', { class: 'profile-photo', alt: '' });
-    const photoArea = h(d, 'div', { class: 'profile-photo-area', hidden: true }, photo);
+    const photo = photoBox(host, { box: { class: 'profile-photo-area' }, img: { class: 'profile-photo' } });
     const rows = SHOWN.map((f) => {
       const input = h(d, 'input', { id: f.id, name: f.id, type: f.type, class: 'form-input', readonly: f.readonly === true });
       inputs.set(f.id, input);
       return h(d, 'div', { class: 'form-row' }, h(d, 'label', { for: f.id, class: 'form-label' }, f.label), input);
     });
     const save = h(d, 'button', { type: 'button', class: 'btn btn-block' }, '保存修改');
-    const form = h(d, 'form', { class: 'content form', novalidate: true }, ...hidden, photoArea, ...rows, save);
+    const form = h(d, 'form', { class: 'content form', novalidate: true }, ...hidden, photo.box, ...rows, save);
     // The form never submits itself: Enter is handled on key release below.
     form.addEventListener('submit', (ev) => ev.preventDefault());
 
@@ -70,20 +59,6 @@ export const profilePage: PageDefinition = {
       field('Password').value = cred.Password;
     }
 
-    let photoLoad = 0;
-    function showPhoto(url: string): void {
-      const mine = ++photoLoad;
-      host.imageSize(url, (size) => {
-        // Only the newest load's picture is shown; one that cannot load leaves the area as it was.
-        if (mine !== photoLoad || !size) return;
-        photo.src = url;
-        const landscape = size.width > size.height;
-        photo.style.width = landscape ? `${PHOTO_SIZE}px` : 'auto';
-        photo.style.height = landscape ? 'auto' : `${PHOTO_SIZE}px`;
-        photoArea.hidden = false;
-      });
-    }
-
     function LoadData(): void {
       host.showMask();
       const cred = credentials(host);
@@ -98,7 +73,7 @@ export const profilePage: PageDefinition = {
         }
         // A save must carry the signed-in user's own credentials, whatever the record says.
         putCredentials(cred);
-        showPhoto(photoUrl(user['Photo']));
+        photo.show(user['Photo']);
       });
     }
 

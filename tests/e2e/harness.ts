@@ -352,3 +352,12 @@ export async function handOnTo(page: Page, form: string, step: string, handler: 
   await answer(page, '确定提交？', '确定');
   await expect.poll(() => progress(page).textContent(), SLOW).toContain('操作成功！');
 }
+
+/** Taps a home tile and waits for its list window to show rows in its frame (`<name>_frame`). */
+export async function openList(page: Page, tile: string, name: string): Promise<Locator> {
+  await win(page, 'Main').locator('.tile', { hasText: tile }).click();
+  await waitFront(page, name);
+  const list = frame(page, name + '_frame');
+  await expect.poll(() => rows(list).count(), SLOW).toBeGreaterThan(0);
+  return list;
+}

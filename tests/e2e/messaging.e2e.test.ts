@@ -4,17 +4,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encodePng } from '../../server/png.ts';
-import { alertDialog, answer, frame, frontName, newPhone, resetServer, rows, signIn, signedIn, SLOW, waitFront, win } from './harness.ts';
+import { alertDialog, answer, frame, frontName, newPhone, openList, resetServer, rows, signIn, signedIn, SLOW, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
-
-async function openList(page: Page, tile: string, name: string): Promise<Locator> {
-  await win(page, 'Main').locator('.tile', { hasText: tile }).click();
-  await waitFront(page, name);
-  const list = frame(page, name + '_frame');
-  await expect.poll(() => rows(list).count(), SLOW).toBeGreaterThan(0);
-  return list;
-}
 
 async function openRow(page: Page, list: Locator, text: string, detail: string): Promise<Locator> {
   await rows(list).filter({ hasText: text }).first().click();

@@ -1,0 +1,55 @@
+// waichuliuyan: out-of-office messages, listed newest first; adding needs all five fields.
+import { fail, ok, sessionRoute, type Controller } from '../api.ts';
+import { matches, pageReply } from '../lists.ts';
+import { formText, nowStamp } from './mail.ts';
+
+export interface OutOfOffice {
+  neirong: string;
+  UserName: string;
+  riqi?: string;
+  FromTime?: string;
+  ToTime?: string;
+  shifouqueqin?: string;
+  /** When it was left: the list's order. */
+  added: string;
+}
+
+export const LIUYAN_FIELDS = [
+  ['riqi', '外出日期'],
+  ['FromTime', '开始时间'],
+  ['ToTime', '结束时间'],
+  ['neirong', '留言内容'],
+  ['shifouqueqin', '外出类型'],
+] as const;
+
+/** A date as the form sends it (year, month and day, leading zeros or not) as a server date-time. */
+export function serverDate(ymd: string): string | undefined {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(ymd.trim());
+  if (!m) return undefined;
+  return `${m[1]}-${(m[2] ?? '').padStart(2, '0')}-${(m[3] ?? '').padStart(2, '0')}T00:00:00`;
+}
+
+export const waichuliuyan: Controller = {
+  DataGrid: sessionRoute(['a', 'TitleParam', 'page', 'rows'], (req, { state }) => {
+    const search = req.text('TitleParam');
+    const rows = [...state.messaging.liuyan]
+      .sort((a, b) => b.added.localeCompare(a.added))
+      .filter((m) => matches(search, m.neirong, m.UserName))
+      .map(({ added: _added, ...rest }) => rest);
+    return pageReply(req, rows);
+  }),
+
+  tianjialiuyan: sessionRoute(['a'], (req, { state, user }) => {
+    const values: Record<string, string> = {};
+    for (const [key, label] of LIUYAN_FIELDS) {
+      const v = formText(req, key);
+      if (v.trim() === '') return fail(label + '不能为空');
+      values[key] = v;
+    }
+    const riqi = serverDate(values['riqi'] ?? '');
+    if (riqi === undefined) return fail('外出日期格式不正确');
+    values['riqi'] = riqi;
+    state.messaging.liuyan.push({ ...(values as Record<(typeof LIUYAN_FIELDS)[number][0], string>), UserName: user.UserName, added: nowStamp() + '.' + String(state.messaging.liuyan.length).padStart(6, '0') });
+    return ok({ message: '保存成功' });
+  }),
+};
