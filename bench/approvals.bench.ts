@@ -4,12 +4,12 @@
 // rows), and the gzipped size of the engine, the leave kind and the governance
 // definitions. The sign-in and the home counters come from the simulated
 // server; the approval calls are answered by page routes with synthetic data.
-import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { root, startApp } from './app.ts';
 import { areaKindsSize, engineSizes } from './approvals-size.ts';
 import { kib, max, median, ms } from './figures.ts';
-import { LEAVE_WAY, leaveEntry, menuEntry, newPhone, signIn } from './phone.ts';
-import { appendPages, formDone, installProbe, noMasks, scrollRun, watchForm, type AppendResult, type FormResult } from './approvals-page.ts';
+import { LEAVE_WAY, leaveEntry, menuEntry, probedPhone, signIn } from './phone.ts';
+import { appendPages, formDone, noMasks, scrollRun, watchForm, type AppendResult, type FormResult } from './approvals-page.ts';
 
 
 const LIST_WIN = LEAVE_WAY.list;
@@ -235,15 +235,6 @@ async function routeBoard(page: Page): Promise<void> {
   await page.route(`**/${BOARD.list}/DataGrid`, (route) => json(route, postedField(route, 'page') === '1' ? first : EMPTY_PAGE));
   await page.route(`**${LOOKUP_PATH}`, (route) => json(route, JSON.stringify({ success: true, message: BOARD.form })));
   await page.route(`**/${BOARD.list}/Form`, (route) => json(route, boardReply(postedField(route, 'ProcessVersionInstanceGuid'))));
-}
-
-/** A fresh phone with the probe installed and page errors printed. */
-async function probedPhone(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhone(browser, baseURL);
-  await context.addInitScript(installProbe);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
-  return { context, page };
 }
 
 async function governanceFigures(browser: Browser, baseURL: string): Promise<void> {

@@ -6,8 +6,7 @@
 import type { Page, Route } from 'playwright-core';
 import { startApp } from './app.ts';
 import { max, median, ms } from './figures.ts';
-import { installProbe } from './approvals-page.ts';
-import { newPhone, signIn } from './phone.ts';
+import { probedPhone, signIn } from './phone.ts';
 
 const WIN = 'tongxunlu';
 const FRAME = 'tongxunlu_frame';
@@ -81,9 +80,7 @@ const bodyRead = (page: Page): Promise<number> =>
 async function main(): Promise<void> {
   const app = await startApp();
   try {
-    const context = await newPhone(app.browser, app.baseURL);
-    await context.addInitScript(installProbe);
-    const page = await context.newPage();
+    const { context, page } = await probedPhone(app.browser, app.baseURL);
     await page.route(`**${GRID}`, (route: Route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: REPLY }));
     await page.goto(app.baseURL + '/');
     await signIn(page);

@@ -5,8 +5,8 @@
 import type { Page, Route } from 'playwright-core';
 import { startApp } from './app.ts';
 import { max, median, ms } from './figures.ts';
-import { newPhone, signIn } from './phone.ts';
-import { formDone, installProbe, noMasks, watchForm, type FormResult } from './approvals-page.ts';
+import { probedPhone, signIn } from './phone.ts';
+import { formDone, noMasks, watchForm, type FormResult } from './approvals-page.ts';
 
 const LIST_WIN = 'GongWen';
 const LIST_FRAME = 'GongWen_frame';
@@ -75,10 +75,7 @@ async function routeDocuments(page: Page): Promise<void> {
 async function main(): Promise<void> {
   const app = await startApp();
   try {
-    const context = await newPhone(app.browser, app.baseURL);
-    await context.addInitScript(installProbe);
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+    const { context, page } = await probedPhone(app.browser, app.baseURL);
     await routeDocuments(page);
     await page.goto(app.baseURL + '/');
     await signIn(page);

@@ -4,9 +4,8 @@
 import type { Page } from 'playwright-core';
 import { startApp } from './app.ts';
 import { kib, max, median, ms } from './figures.ts';
-import { newPhone, signIn } from './phone.ts';
+import { probedPhone, signIn } from './phone.ts';
 import { filesSize } from './sizes.ts';
-import { installProbe } from './approvals-page.ts';
 
 const RUNS = 8;
 const ELEMENTS = 3000;
@@ -81,10 +80,7 @@ async function bodyRun(page: Page): Promise<BodyRun> {
 async function main(): Promise<void> {
   const app = await startApp();
   try {
-    const context = await newPhone(app.browser, app.baseURL);
-    await context.addInitScript(installProbe);
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+    const { context, page } = await probedPhone(app.browser, app.baseURL);
     const body = bigBody();
     await page.route('**/Mail/MailDetail', async (route) => {
       const real = await route.fetch();

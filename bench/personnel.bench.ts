@@ -7,9 +7,9 @@ import { yuangongdiaodong } from '../src/approvals/personnel/yuangongdiaodong.ts
 import { fieldsOf } from '../src/approvals/engine/kind.ts';
 import { root, startApp } from './app.ts';
 import { areaKindsSize } from './approvals-size.ts';
-import { installProbe, formDone, watchForm, type FormResult } from './approvals-page.ts';
+import { formDone, watchForm, type FormResult } from './approvals-page.ts';
 import { kib, max, median, ms } from './figures.ts';
-import { newPhone, signIn } from './phone.ts';
+import { probedPhone, signIn } from './phone.ts';
 
 const FORM = 'shenpi_yuangongdiaodong_Form_pzan';
 const CONTROLLER = 'shenpi_yuangongdiaodong_pzan';
@@ -42,10 +42,7 @@ function formReply(): string {
 async function main(): Promise<void> {
   const app = await startApp();
   try {
-    const context = await newPhone(app.browser, app.baseURL);
-    await context.addInitScript(installProbe);
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+    const { context, page } = await probedPhone(app.browser, app.baseURL);
     const json = (route: Route, body: string): Promise<void> => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body });
     const reply = formReply();
     await page.route('**/daiban/DataGrid', (route) =>

@@ -4,8 +4,8 @@
 import { startApp } from './app.ts';
 import { kib, max, median, ms } from './figures.ts';
 import { filesSize } from './sizes.ts';
-import { installProbe, formDone, watchForm, type FormResult } from './approvals-page.ts';
-import { newPhone, signIn } from './phone.ts';
+import { formDone, watchForm, type FormResult } from './approvals-page.ts';
+import { probedPhone, signIn } from './phone.ts';
 
 const LIST = 'shenpi_yongche_kwol';
 const FRAME = 'shenpi_yongche_frame_kwol';
@@ -17,10 +17,7 @@ const DELAYS = { rowPress: 50, show: 100, load: 300 } as const;
 async function main(): Promise<void> {
   const app = await startApp();
   try {
-    const context = await newPhone(app.browser, app.baseURL);
-    await context.addInitScript(installProbe);
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+    const { context, page } = await probedPhone(app.browser, app.baseURL);
     await page.goto(app.baseURL + '/');
     await signIn(page);
     await page.locator('[data-win="Main"][data-front]').getByRole('button', { name: '行政管理', exact: true }).tap();
