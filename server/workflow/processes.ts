@@ -166,11 +166,11 @@ function stepsOf(f: ProcessFacts, o: Overlay, template: StepTemplate): StepDef[]
   const last = template.reduce((at, s, i) => (s.kind === 'end' ? at : i), -1);
   const guids = new Map(template.map((s) => [s.ActivityName, s.guid ?? id(s.ActivityName)]));
   const guidOf = (name: string): string => guids.get(name) ?? id(name);
-  return template.map(({ buttons, next, upload, guid: _guid, ...spec }, i) => {
-    const name = spec.ActivityName;
+  return template.map(({ buttons, next, upload, guid: _guid, ...row }, i) => {
+    const name = row.ActivityName;
     const byDefault = i === 0 ? applicantFields : i === last ? [...later] : [];
     return {
-      ...spec,
+      ...row,
       ActivityGuid: guidOf(name),
       buttons: [...buttons, ...(o.buttons?.[name] ?? [])].map(([ButtonType, ButtonName]) => ({
         Row_ID: derivedGuid(`${seed}/step/${name}/button/${ButtonType}`),

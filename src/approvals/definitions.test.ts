@@ -9,7 +9,7 @@ const otherPages = [...shellPages, ...workflowPages].map((p) => p.name);
 
 const title: FieldDef = { label: '标题', name: 'title', type: 'text' };
 const base: KindSpec & { kind: string } = { kind: 'ceshi', title: '测试', newWorkLabel: '申请', heading: '测试', row: { title: ['title'], second: [] }, form: [title, attachmentArea()] };
-const one = (spec: Partial<EditionSpec>, kind = 'ceshi') => defineKind({ ...base, kind }, [{ edition: '', processGuid: 'g-1', ...spec }]);
+const one = (over: Partial<EditionSpec>, kind = 'ceshi') => defineKind({ ...base, kind }, [{ edition: '', processGuid: 'g-1', ...over }]);
 
 describe('kind definitions', () => {
   it('every kind of the app holds together', () => {

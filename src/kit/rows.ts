@@ -25,8 +25,8 @@ export interface RowSpec {
   icon?: (record: Record<string, unknown>) => string;
 }
 
-function parts(doc: Document, spec: readonly RowPart[], record: Record<string, unknown>): (Node | string)[] {
-  return spec.map((p) => {
+function parts(doc: Document, layout: readonly RowPart[], record: Record<string, unknown>): (Node | string)[] {
+  return layout.map((p) => {
     if (typeof p === 'string') return h(doc, 'span', { dir: 'auto' }, text(record[p]));
     if ('text' in p) return p.text;
     return h(doc, 'span', { dir: 'auto' }, cutDate(record[p.date], p.cut));
@@ -38,16 +38,16 @@ function parts(doc: Document, spec: readonly RowPart[], record: Record<string, u
  * at its right. With `onTap` the lines sit in a button that runs it; without,
  * the row takes no tap.
  */
-export function buildRow(doc: Document, spec: RowSpec, record: Record<string, unknown>, onTap: (() => void) | null): HTMLLIElement {
+export function buildRow(doc: Document, layout: RowSpec, record: Record<string, unknown>, onTap: (() => void) | null): HTMLLIElement {
   // A drawn background, not an <img>: a long list would otherwise start a picture load per row.
-  const icon = spec.icon ? h(doc, 'span', { class: 'row-icon', 'data-icon': spec.icon(record), 'aria-hidden': 'true' }) : null;
-  const title = h(doc, 'span', { class: spec.wrapTitle ? 'row-title wrap' : 'row-title' }, icon, ...parts(doc, spec.title, record));
+  const icon = layout.icon ? h(doc, 'span', { class: 'row-icon', 'data-icon': layout.icon(record), 'aria-hidden': 'true' }) : null;
+  const title = h(doc, 'span', { class: layout.wrapTitle ? 'row-title wrap' : 'row-title' }, icon, ...parts(doc, layout.title, record));
   const second = h(
     doc,
     'span',
     { class: 'row-second' },
-    h(doc, 'span', { class: 'row-meta' }, ...parts(doc, spec.second, record)),
-    spec.status ? statusLabel(doc, record['Status']) : null,
+    h(doc, 'span', { class: 'row-meta' }, ...parts(doc, layout.second, record)),
+    layout.status ? statusLabel(doc, record['Status']) : null,
   );
   if (!onTap) return h(doc, 'li', { class: 'row' }, h(doc, 'div', { class: 'row-body' }, title, second));
   const tap = h(doc, 'button', { type: 'button', class: 'row-body row-tap' }, title, second);

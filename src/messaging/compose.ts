@@ -76,15 +76,15 @@ export function composeScreen(o: ComposeOptions): PageDefinition {
       markRequired(fields.required, true);
 
       let areatag = o.boxes[0].id;
-      const boxes = o.boxes.map((spec) => {
-        const chips = userChipBox(host, spec.id);
+      const boxes = o.boxes.map((box) => {
+        const chips = userChipBox(host, box.id);
         const add = h(d, 'button', { type: 'button', class: 'btn btn-small-solid' }, '添加');
         onPress(add, () => {
-          areatag = spec.id;
+          areatag = box.id;
           openUserPicker(host);
         });
-        const section = h(d, 'section', { class: 'wf-section' }, h(d, 'div', { class: 'wf-section-title' }, h(d, 'span', {}, spec.label), add), chips.element);
-        return { spec, chips, section };
+        const section = h(d, 'section', { class: 'wf-section' }, h(d, 'div', { class: 'wf-section-title' }, h(d, 'span', {}, box.label), add), chips.element);
+        return { box, chips, section };
       });
       const attachments = createAttachmentArea(host, { docView: false });
       const sendButton = h(d, 'button', { type: 'button', class: 'btn btn-block' }, '确定发送');
@@ -104,7 +104,7 @@ export function composeScreen(o: ComposeOptions): PageDefinition {
           ['IsSms', sms.flag()],
           ['FormEntityData', serializeForm(form)],
           ['attachListArray', JSON.stringify(attachments.records())],
-          ...boxes.flatMap((b) => recipientKeys(b.spec, b.chips)),
+          ...boxes.flatMap((b) => recipientKeys(b.box, b.chips)),
         ];
         out.send(o.path, keys, () => {
           if (Has(host, o.listWindow)) host.call(o.listWindow, null, 'init');
@@ -114,7 +114,7 @@ export function composeScreen(o: ComposeOptions): PageDefinition {
       onPress(sendButton, fasong);
 
       const UserSelectCallback = (UserList?: string): void => {
-        boxes.find((b) => b.spec.id === areatag)?.chips.append(handBackUsers(UserList));
+        boxes.find((b) => b.box.id === areatag)?.chips.append(handBackUsers(UserList));
       };
 
       return {

@@ -27,8 +27,8 @@ export function noticeSender(record: Record<string, unknown>): string {
 /** A notice row: the sender followed by a blank, then the send time; the subject red until acknowledged. */
 export function noticeRow(doc: Document, record: Record<string, unknown>, onTap: () => void): HTMLLIElement {
   const field = senderField(record);
-  const spec: RowSpec = { title: ['Zhuti'], second: [...(field ? [field, { text: ' ' }] : []), { date: 'SendTime', cut: 19 }] };
-  const row = buildRow(doc, spec, record, onTap);
+  const layout: RowSpec = { title: ['Zhuti'], second: [...(field ? [field, { text: ' ' }] : []), { date: 'SendTime', cut: 19 }] };
+  const row = buildRow(doc, layout, record, onTap);
   (row.querySelector('.row-title') as HTMLElement).style.color = present(record['IsQianShou']) ? READ_COLOR : UNREAD_COLOR;
   return row;
 }

@@ -24,8 +24,8 @@ const present = (v: unknown): boolean => v !== undefined && v !== null && v !== 
 
 /** A person found by a search: the name; the unit, then a blank and the mobile number when there is one. */
 export function userRow(doc: Document, record: Row, onTap: () => void): HTMLLIElement {
-  const spec: RowSpec = { title: ['UserName'], second: ['OUName', ...(present(record['MobilePhone']) ? [{ text: ' ' }, 'MobilePhone'] : [])] };
-  return buildRow(doc, spec, record, onTap);
+  const layout: RowSpec = { title: ['UserName'], second: ['OUName', ...(present(record['MobilePhone']) ? [{ text: ' ' }, 'MobilePhone'] : [])] };
+  return buildRow(doc, layout, record, onTap);
 }
 
 /** A unit: its header toggles the hidden lines of its people. */

@@ -190,10 +190,10 @@ function need<T>(value: T | undefined, what: string, where: string): T {
 export function defineKind(base: KindSpec & { kind: string }, editions: readonly EditionSpec[]): KindDef {
   return {
     kind: base.kind,
-    editions: editions.map((spec) => {
-      const s: EditionSpec = { ...base, ...spec, names: { ...base.names, ...spec.names } };
-      const where = `${base.kind}/${spec.edition || '-'}`;
-      const std = standardNames(base.kind, spec.edition);
+    editions: editions.map((ed) => {
+      const s: EditionSpec = { ...base, ...ed, names: { ...base.names, ...ed.names } };
+      const where = `${base.kind}/${ed.edition || '-'}`;
+      const std = standardNames(base.kind, ed.edition);
       const listWindow = s.names?.listWindow ?? std.listWindow;
       const newWorkLabel = s.formsOnly || s.newWorkLabel === null ? null : need(s.newWorkLabel, 'new-work label', where);
       const list: ListDef | null = s.formsOnly
@@ -207,7 +207,7 @@ export function defineKind(base: KindSpec & { kind: string }, editions: readonly
             row: need(s.row, 'row', where),
           };
       return {
-        edition: spec.edition,
+        edition: ed.edition,
         controller: s.names?.controller ?? listWindow,
         formWindow: s.names?.formWindow ?? std.formWindow,
         list,

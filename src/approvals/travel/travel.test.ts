@@ -87,8 +87,8 @@ describe('vehicle times and plates', () => {
 
 describe('travel rows', () => {
   const row = (kind: { editions: readonly { edition: string; list: { row: RowSpec } | null }[] }, edition: string, record: Record<string, unknown>): { title: string; second: string; wraps: boolean } => {
-    const spec = kind.editions.find((e) => e.edition === edition)?.list?.row as RowSpec;
-    const el = buildRow(document, spec, record, () => {});
+    const layout = kind.editions.find((e) => e.edition === edition)?.list?.row as RowSpec;
+    const el = buildRow(document, layout, record, () => {});
     const title = el.querySelector('.row-title') as HTMLElement;
     return { title: title.textContent ?? '', second: el.querySelector('.row-meta')?.textContent ?? '', wraps: title.classList.contains('wrap') };
   };
