@@ -3,7 +3,7 @@
 // which refuses the form to those who take no part in the document's flow.
 import type { PageDefinition, PageHost } from '../platform/container.ts';
 import { text } from '../common/reply.ts';
-import { createListPaging, openFormPage } from '../kit/list-paging.ts';
+import { createListPaging, openFormPage, tabFrameApi } from '../kit/list-paging.ts';
 import { buildRow, type RowSpec } from '../kit/rows.ts';
 import { searchListWindow } from '../kit/search-list-window.ts';
 import listCss from '../styles/list.css?inline';
@@ -72,13 +72,7 @@ export const gongwenFrame: PageDefinition = {
       ready: () => paging.start(),
       api: {
         // A tab change empties the list and goes back to the top; typing keeps the place.
-        radio_Click: (tag?: string, title?: string) => {
-          gongwenTag = tag ?? '';
-          paging.state.TitleParam = title ?? '';
-          paging.reload('IsRadio_Click');
-        },
-        Search: (Param?: string) => paging.search(Param ?? '', { scrollTop: false }),
-        LoadData: () => paging.LoadData(),
+        ...tabFrameApi(paging, (tag) => (gongwenTag = tag)),
         OpenPVI,
       },
     };

@@ -3,7 +3,7 @@
 import type { PageDefinition } from '../platform/container.ts';
 import { text } from '../common/reply.ts';
 import { openDetail } from '../kit/detail-window.ts';
-import { createListPaging } from '../kit/list-paging.ts';
+import { createListPaging, tabFrameApi } from '../kit/list-paging.ts';
 import { buildRow, type RowSpec } from '../kit/rows.ts';
 import listCss from '../styles/list.css?inline';
 import { MAIL_TABS } from './mail.ts';
@@ -44,14 +44,7 @@ export const mailFrame: PageDefinition = {
     return {
       ready: () => paging.start(),
       api: {
-        radio_Click: (tag?: string, title?: string) => {
-          MailTag = tag ?? '';
-          paging.state.TitleParam = title ?? '';
-          paging.reload('IsRadio_Click');
-        },
-        // Typing keeps the list where it is.
-        Search: (Param?: string) => paging.search(Param ?? '', { scrollTop: false }),
-        LoadData: () => paging.LoadData(),
+        ...tabFrameApi(paging, (tag) => (MailTag = tag)),
       },
     };
   },

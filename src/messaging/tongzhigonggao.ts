@@ -4,7 +4,7 @@ import type { PageDefinition } from '../platform/container.ts';
 import { text, type Row } from '../common/reply.ts';
 import { openPushed } from '../common/stack.ts';
 import { openDetail } from '../kit/detail-window.ts';
-import { createListPaging } from '../kit/list-paging.ts';
+import { createListPaging, tabFrameApi } from '../kit/list-paging.ts';
 import { buildRow, type RowSpec } from '../kit/rows.ts';
 import { searchListWindow } from '../kit/search-list-window.ts';
 import listCss from '../styles/list.css?inline';
@@ -56,14 +56,7 @@ export const tongzhigonggaoFrame: PageDefinition = {
     return {
       ready: () => paging.start(),
       api: {
-        radio_Click: (tag?: string, title?: string) => {
-          tongzhigonggaoTag = tag ?? '';
-          paging.state.TitleParam = title ?? '';
-          paging.reload('IsRadio_Click');
-        },
-        // Typing keeps the list where it is.
-        Search: (Param?: string) => paging.search(Param ?? '', { scrollTop: false }),
-        LoadData: () => paging.LoadData(),
+        ...tabFrameApi(paging, (tag) => (tongzhigonggaoTag = tag)),
       },
     };
   },

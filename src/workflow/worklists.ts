@@ -6,7 +6,7 @@ import { envelope, postRaw, report } from '../common/server.ts';
 import { isZero, text } from '../common/reply.ts';
 import { credentials } from '../common/session.ts';
 import { h } from '../kit/dom.ts';
-import { createListPaging, openFormPage, openWinFunc } from '../kit/list-paging.ts';
+import { createListPaging, openFormPage, openWinFunc, tabFrameApi } from '../kit/list-paging.ts';
 import { buildRow, type RowSpec } from '../kit/rows.ts';
 import { searchListWindow, type ListWindowContext, type ListWindowExtension } from '../kit/search-list-window.ts';
 import listCss from '../styles/list.css?inline';
@@ -82,18 +82,11 @@ export const daibanFrame: PageDefinition = {
       buildRow: (record, doc) => buildRow(doc, DAIBAN_ROW, record, () => OpenWork(text(record['WorkItemGuid']))),
       readyForm: 'standard',
     });
-    const radio_Click = (tag?: string, title?: string): void => {
-      daibanTag = tag ?? '';
-      paging.state.TitleParam = title ?? '';
-      paging.reload('IsRadio_Click');
-    };
     return {
       ready: () => paging.start(),
       api: {
         // Typing keeps the list where it is: only a tab change goes back to the top.
-        Search: (Param?: string) => paging.search(Param ?? '', { scrollTop: false }),
-        radio_Click,
-        LoadData: () => paging.LoadData(),
+        ...tabFrameApi(paging, (tag) => (daibanTag = tag)),
         OpenWork,
         openWinFunc: (WorkItemGuid: string) => openWork(WorkItemGuid),
       },
