@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type SimServer } from './app.ts';
+import { describe, expect, it } from 'vitest';
 import { md5Hex } from './ids.ts';
+import { simSession } from './sim-session.ts';
 
-const API = '/lanshijituan_webapi_new/api';
 const DIGEST: Record<string, string> = { zhangsan: md5Hex('zs123456'), lisi: md5Hex('ls123456') };
 const LISI = '6f1c2a9e-0d4b-4c1e-9a51-1b7f3c2d0a02';
 const WANGWU = '6f1c2a9e-0d4b-4c1e-9a51-1b7f3c2d0a03';
@@ -12,20 +11,7 @@ type Pairs = [string, string][];
 type Body = Record<string, unknown>;
 type Row = Record<string, unknown>;
 
-let sim: SimServer;
-let base: string;
-beforeAll(async () => {
-  sim = createServer({ initialPassword: '123456' });
-  base = await sim.listen(0);
-});
-afterAll(() => sim.close());
-afterEach(() => sim.reset());
-
-async function post(who: string, path: string, own: Pairs, after: Pairs = []): Promise<Body> {
-  const pairs: Pairs = [['a', '0'], ...own, ['ac', who], ['to', DIGEST[who] ?? ''], ...after];
-  const res = await fetch(base + API + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }, body: new URLSearchParams(pairs).toString() });
-  return (await res.json()) as Body;
-}
+const { call: post } = simSession(DIGEST);
 const page = (who: string, path: string, own: Pairs, p = 1): Promise<Body> => post(who, path, own, [['page', String(p)], ['rows', '30']]);
 const rowsOf = (b: Body): Row[] => b['rows'] as Row[];
 const counters = async (who: string): Promise<Row> => (await post(who, '/Center/DaiBanCount', []))['message'] as Row;

@@ -1,32 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type SimServer } from '../app.ts';
+import { describe, expect, it } from 'vitest';
 import { md5Hex } from '../ids.ts';
 import { AREAS, MARKUP_CONTENT, MARKUP_NOTE, NOTE_CATEGORIES, RULES_FOLDER } from './seed.ts';
+import { simSession } from '../sim-session.ts';
 
-const API = '/lanshijituan_webapi_new/api';
 const DIGEST: Record<string, string> = { zhangsan: md5Hex('zs123456'), lisi: md5Hex('ls123456') };
 type Pairs = [string, string][];
 type Body = Record<string, unknown>;
 type Row = Record<string, unknown>;
 
-let sim: SimServer;
-let base: string;
-beforeAll(async () => {
-  sim = createServer({ initialPassword: '123456' });
-  base = await sim.listen(0);
-});
-afterAll(() => sim.close());
-afterEach(() => sim.reset());
-
-async function post(as: string, path: string, pairs: Pairs = []): Promise<Body> {
-  const res = await fetch(base + API + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams([['a', '0'], ...pairs, ['ac', as], ['to', DIGEST[as] ?? '']]).toString(),
-  });
-  return (await res.json()) as Body;
-}
+const { server, call: post } = simSession(DIGEST);
 const rows = (b: Body): Row[] => b['rows'] as Row[];
 const form = (data: Record<string, string>): Pairs => Object.entries(data).map(([k, v]) => [`FormEntityData[${k}]`, v]);
 const listing = (fenleiParam: string): Promise<Body> => post('zhangsan', '/NetDisk/DataGrid', [['firstLoad', 'false'], ['TitleParam', ''], ['fenleiParam', fenleiParam]]);
@@ -47,7 +30,7 @@ describe('the simulated net disk', () => {
 
   it('keeps a PDF rendition beside office files and a PDF sibling beside CEB files', async () => {
     for (const path of ['/netdisk/public/员工手册.pdf', '/netdisk/public/a.b.pdf', '/netdisk/public/合同扫描.pdf', '/netdisk/public/红头文件.pdf', '/netdisk/public/季度 计划 草案.pdf']) {
-      const res = await fetch(base + '/qinghe_BigFileUpload' + encodeURI(path));
+      const res = await fetch(server.base + '/qinghe_BigFileUpload' + encodeURI(path));
       expect([path, res.status, res.headers.get('content-type')]).toEqual([path, 200, 'application/pdf']);
     }
   });
