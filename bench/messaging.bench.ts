@@ -1,6 +1,7 @@
 // Mail figures, printed only: a formatted body of about 200 KB and 3,000
-// elements from the reply's body in the page to shown (sanitised, rendered), with the long tasks
-// on the way, and the gzipped size of the messaging chunk with its renderer.
+// elements from the reply's body in the page to its first part drawn and to
+// all of it drawn (a long body goes in slice by slice), the long tasks on the
+// way, and the gzipped size of the messaging chunk with its renderer.
 import type { Page } from 'playwright-core';
 import { startApp } from './app.ts';
 import { kib, max, median, ms } from './figures.ts';
@@ -26,37 +27,32 @@ function bigBody(): string {
 
 interface BodyRun {
   replyEnd: number;
-  /** The body's elements in the reader (a mutation observer's callback). */
-  written: number;
-  shown: number;
+  /** The first frame that draws the new body's first part. */
+  first: number;
+  /** The first frame with all of the body's elements in the reader. */
+  whole: number;
+  /** Long tasks from the tap until a moment after the whole body. */
   longTasks: number[];
 }
 
-/** Before a row tap: the moment `#MailContent` of the reader holds the body's elements, and the long tasks until then. */
+/**
+ * Before a row tap: the first animation frames at which `#MailContent` of
+ * the reader shows the new body, and holds all of its elements.
+ */
 function watchBody(o: { elements: number }): void {
-  const w = window as unknown as { oaBody: Promise<{ shown: number; written: number; longTasks: number[] }> };
-  const longTasks: number[] = [];
-  const po = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) longTasks.push(e.duration);
-  });
-  po.observe({ type: 'longtask', buffered: false });
+  const w = window as unknown as { oaBody: Promise<{ tap: number; first: number; whole: number }> };
+  const tap = performance.now();
   const bodyNow = (): HTMLElement | null | undefined => document.querySelector('[data-win="MailDetail"]')?.shadowRoot?.getElementById('MailContent');
   // The reader is reused: only a body written after the tap counts.
   const old = bodyNow()?.firstChild ?? null;
-  let written = NaN;
-  const mo = new MutationObserver(() => {
-    const body = bodyNow();
-    if (Number.isNaN(written) && body && body.firstChild !== old && body.querySelectorAll('*').length >= o.elements * 0.9) written = performance.now();
-  });
-  mo.observe(document.querySelector('[data-win="MailDetail"]')?.shadowRoot ?? document.body, { childList: true, subtree: true });
+  let first = NaN;
   w.oaBody = new Promise((resolve) => {
     const tick = (): void => {
       const body = bodyNow();
-      if (body && body.firstChild !== old && body.querySelectorAll('*').length >= o.elements * 0.9) {
-        const shown = performance.now();
-        po.disconnect();
-        mo.disconnect();
-        resolve({ shown, written, longTasks });
+      const fresh = body && !body.hidden && body.firstChild !== null && body.firstChild !== old;
+      if (fresh && Number.isNaN(first)) first = performance.now();
+      if (fresh && body.querySelectorAll('*').length >= o.elements * 0.9) {
+        resolve({ tap, first, whole: performance.now() });
         return;
       }
       requestAnimationFrame(tick);
@@ -68,13 +64,19 @@ function watchBody(o: { elements: number }): void {
 async function bodyRun(page: Page): Promise<BodyRun> {
   await page.evaluate(watchBody, { elements: ELEMENTS });
   await page.locator('[data-frame="Mail_frame"] #list > li button').first().tap();
-  const seen = await page.evaluate(() => (window as unknown as { oaBody: Promise<{ shown: number; written: number; longTasks: number[] }> }).oaBody);
+  const seen = await page.evaluate(() => (window as unknown as { oaBody: Promise<{ tap: number; first: number; whole: number }> }).oaBody);
+  // Long-task entries arrive after their task: read the probe's record a moment later.
+  await page.waitForTimeout(300);
+  const longTasks = await page.evaluate(
+    (o) => (window as unknown as { oaBench: { longTasks: [number, number][] } }).oaBench.longTasks.filter(([start]) => start >= o.tap && start <= o.whole).map(([, d]) => d),
+    seen,
+  );
   // The moment the page had the reply's body (the probe's record of the last read).
   const replyEnd = await page.evaluate(() => {
     const bodies = (window as unknown as { oaBench: { bodies: [string, number][] } }).oaBench.bodies.filter(([p]) => p.endsWith('/Mail/MailDetail'));
     return bodies.at(-1)?.[1] ?? NaN;
   });
-  return { replyEnd, written: seen.written, shown: seen.shown, longTasks: seen.longTasks };
+  return { replyEnd, first: seen.first, whole: seen.whole, longTasks };
 }
 
 async function main(): Promise<void> {
@@ -98,14 +100,15 @@ async function main(): Promise<void> {
       runs.push(await bodyRun(page));
       await page.keyboard.press('Escape');
       await page.locator('[data-win="Mail"][data-front]').waitFor();
-      await page.waitForTimeout(200);
+      // Past the reader's `FormInit`, so that each run starts from a hidden body.
+      await page.waitForTimeout(700);
     }
-    const after = runs.map((r) => r.shown - r.replyEnd);
-    const script = runs.map((r) => r.written - r.replyEnd);
+    const first = runs.map((r) => r.first - r.replyEnd);
+    const whole = runs.map((r) => r.whole - r.replyEnd);
     const longest = runs.flatMap((r) => r.longTasks);
-    console.log(`mail body: ${kib(body.length)} of text, ${ELEMENTS} elements, reply to shown: median ${ms(median(after))}, max ${ms(max(after))} over ${RUNS} (goal: under 50 ms)`);
-    console.log(`mail body: of that, reply to the body written (sanitised and in the reader): median ${ms(median(script.filter((x) => !Number.isNaN(x))))}; the rest is the browser's style and layout of the body`);
-    console.log(`mail body: long tasks on the way: ${longest.length}${longest.length ? `, longest ${ms(max(longest))}` : ''} (goal: none over 50 ms)`);
+    console.log(`mail body: ${kib(body.length)} of text, ${ELEMENTS} elements, reply to shown (its first part drawn): median ${ms(median(first))}, max ${ms(max(first))} over ${RUNS} (goal: under 50 ms)`);
+    console.log(`mail body: reply to all of it drawn: median ${ms(median(whole))}, max ${ms(max(whole))}`);
+    console.log(`mail body: long tasks from the tap to all of it drawn: ${longest.length}${longest.length ? `, longest ${ms(max(longest))}` : ''} (goal: none over 50 ms)`);
     await context.close();
     const chunk = app.files.filter((f) => f.sources.some((s) => s.startsWith('src/messaging/')));
     const withRenderer = app.files.filter((f) => f.sources.some((s) => s.includes('dompurify') || s.startsWith('src/kit/formatted-body')));

@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configureSettings, makeSettings } from '../common/settings.ts';
-import { allowedStyles, sanitizeBody } from './formatted-body.ts';
+import type { PageHost } from '../platform/container.ts';
+import { allowedStyles, bodyBlock, sanitizeBody, SLICE_ELEMENTS } from './formatted-body.ts';
 
 const SERVER = 'http://oa.test';
 
 /** The sanitised body as the markup that describes it, for comparison only. */
-function render(markup: string): HTMLElement {
+function render(markup: string, slice = Infinity): HTMLElement {
   const box = document.createElement('div');
-  box.append(sanitizeBody(document, markup));
+  box.append(sanitizeBody(document, markup, slice));
   return box;
 }
 const serialise = (box: HTMLElement): string => new XMLSerializer().serializeToString(box).replace(/ xmlns="[^"]*"/g, '');
@@ -40,6 +41,8 @@ describe('formatted bodies', () => {
     ],
   ])('%s', (_case, markup, expected) => {
     expect(serialise(render(markup))).toBe(`<div>${expected}</div>`);
+    // Slices of one element each give the same body.
+    expect(serialise(render(markup, 1))).toBe(`<div>${expected}</div>`);
   });
 
   it('sets the allowed declarations of a style through the style object and drops the rest', () => {
@@ -68,6 +71,45 @@ describe('formatted bodies', () => {
     ['border-bottom-width: 2px;; garbage', [['border-bottom-width', '2px', '']]],
   ])('style text %s', (style, expected) => {
     expect(allowedStyles(style)).toEqual(expected);
+  });
+
+  // Large constructs, hostile ones inside them, cut into slices of a few elements.
+  const rows = (n: number, cell: (i: number) => string): string => Array.from({ length: n }, (_, i) => `<tr><td>${cell(i)}</td></tr>`).join('');
+  it.each([
+    ['nested containers', `<div style="color:red"><div><ul>${'<li style="margin:1px">a<b>b</b></li>'.repeat(9)}</ul></div><p>tail</p></div>`],
+    ['a table', `<table border="1"><tbody>${rows(8, (i) => `<i>${i}</i><a href="https://ex.com/${i}">l</a>`)}</tbody></table>`],
+    ['hostile parts inside large containers', `<div>${'<p onclick="x()">p<script>alert(1)</script></p>'.repeat(5)}<iframe src="x">f</iframe><img src="http://ex.com/t.gif"><img src="/p.png"></div>`],
+    ['a large removed element keeps its content', `<form action="/x">${'<p>f<input name="a"></p>'.repeat(6)}</form><center>${'<b>c</b>'.repeat(6)}</center>`],
+    ['a link that loses its address around many elements', `<a href="javascript:x()">${'<span>s</span>'.repeat(7)}</a>`],
+    ['leading white space and head content', `\n  <title>t</title><style>p{}</style><p>a</p>${'<em>e</em>'.repeat(6)}`],
+  ])('%s: the same body in slices', (_case, markup) => {
+    const whole = serialise(render(markup));
+    for (const slice of [1, 2, 3, 7]) expect(serialise(render(markup, slice))).toBe(whole);
+    const styled = render(markup, 1).querySelector('li') as HTMLElement | null;
+    if (styled) expect(styled.style.getPropertyValue('margin')).toBe('1px');
+  });
+
+  it('shows a long body slice by slice, and a newer body or a hide stops the older one', () => {
+    const turns: (() => void)[] = [];
+    const host = { document, setTimeout: (fn: () => void) => turns.push(fn), dial: () => {}, launch: () => {} } as unknown as PageHost;
+    const block = bodyBlock(host, 'MailContent');
+    const long = '<p>x</p>'.repeat(SLICE_ELEMENTS * 2 + 50);
+    block.show(long);
+    expect(block.element.hidden).toBe(false);
+    expect(block.element.children.length).toBe(SLICE_ELEMENTS);
+    (turns.shift() as () => void)();
+    expect(block.element.children.length).toBe(SLICE_ELEMENTS * 2);
+    block.show('<b>new</b>');
+    expect(block.element.textContent).toBe('new');
+    for (const turn of turns.splice(0)) turn();
+    expect(block.element.textContent).toBe('new');
+    block.show(long);
+    block.hide();
+    for (const turn of turns.splice(0)) turn();
+    expect(block.element.children.length).toBe(SLICE_ELEMENTS);
+    expect(block.element.hidden).toBe(true);
+    block.show(null);
+    expect([block.element.hidden, block.element.childNodes.length]).toEqual([true, 0]);
   });
 
   it('hands back a fragment of the page document and runs nothing while parsing', () => {

@@ -8,13 +8,14 @@ import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import type { PageHost } from '../platform/container.ts';
 import { settings } from '../common/settings.ts';
 import { h } from './dom.ts';
+import { STASHED_STYLE, stashStyles } from './style-stash.ts';
 
 const TAGS = [
   'p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'small', 'font',
   'blockquote', 'pre', 'code', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'dl', 'dt', 'dd',
   'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'colgroup', 'col', 'a', 'img',
 ];
-/** `style` is let through to the hook, which parses it and drops the attribute. */
+/** `style` (under either name, see style-stash.ts) goes to the hook, which parses it and drops the attribute. */
 const ATTRS = ['href', 'src', 'alt', 'width', 'height', 'title', 'colspan', 'rowspan', 'align', 'valign', 'color', 'size', 'face', 'style'];
 /** Attributes that only one element may carry. */
 const ONLY_ON: Record<string, string> = { href: 'A', src: 'IMG', alt: 'IMG', color: 'FONT', size: 'FONT', face: 'FONT' };
@@ -125,7 +126,7 @@ function purifierFor(view: Window & typeof globalThis): { purifier: Purifier; pa
   purifier.addHook('uponSanitizeAttribute', (node, data) => {
     const only = ONLY_ON[data.attrName];
     if (only !== undefined && node.nodeName !== only) data.keepAttr = false;
-    if (data.attrName === 'style') {
+    if (data.attrName === 'style' || data.attrName === STASHED_STYLE) {
       const decls = allowedStyles(data.attrValue);
       if (decls.length > 0 && pass.current) pass.current.styles.push({ el: node as HTMLElement, decls });
       data.keepAttr = false;
@@ -162,27 +163,120 @@ function appOriginOf(doc: Document): string {
 }
 
 /**
- * The sanitised fragment of a body's markup, owned by `doc`. Kept styles are
- * set through each element's style object once it belongs to `doc`.
+ * A long body goes into the page in slices of about this many elements, one
+ * task each: the first screenful shows at once and no task holds the page long.
  */
-export function sanitizeBody(doc: Document, markup: string): DocumentFragment {
-  const view = doc.defaultView;
+export const SLICE_ELEMENTS = 100;
+
+const DIVISIBLE = new Set(TAGS);
+const HTML_NS = 'http://www.w3.org/1999/xhtml';
+
+/** What a node costs to sanitise and lay out, counted in elements. */
+const weight = (node: Node): number => (node.nodeType === 1 ? 1 + (node as Element).getElementsByTagName('*').length : 0);
+
+/** An element whose children may go in later slices: an allowed element of the page's own markup. */
+const divisible = (node: Node): node is Element =>
+  node.nodeType === 1 && (node as Element).namespaceURI === HTML_NS && DIVISIBLE.has((node as Element).localName) && node.hasChildNodes();
+
+/**
+ * Renders a body's markup into `target` (of `doc`) slice by slice: each call
+ * of the returned function moves the next slice in and tells whether more is
+ * left. The markup is parsed once into an inert document; each slice, a run
+ * of siblings, passes the sanitiser on its own. A sibling too large for a
+ * slice whose element the sanitiser keeps goes in as its bare element first,
+ * its children in the slices after, so the result is the tree that one pass
+ * over the whole body gives. Kept styles are set through each element's
+ * style object once it belongs to `doc`.
+ */
+export function renderBody(doc: Document, markup: string, target: Node, sliceElements = SLICE_ELEMENTS): () => boolean {
+  const view = doc.defaultView as (Window & typeof globalThis) | null;
   if (!view) throw new Error('a document without a window cannot sanitise');
-  const { purifier, pass } = purifierFor(view as Window & typeof globalThis);
-  const p: Pass = { server: settings().server, appOrigin: appOriginOf(doc), styles: [] };
-  pass.current = p;
-  let frag: DocumentFragment;
-  try {
-    frag = purifier.sanitize(markup, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? doc.createDocumentFragment();
-  } finally {
-    pass.current = null;
-  }
-  const own = doc.adoptNode(frag);
-  for (const { el, decls } of p.styles) {
-    if (!own.contains(el)) continue;
-    for (const [prop, value, priority] of decls) el.style.setProperty(prop, value, priority);
-  }
-  return own;
+  const { purifier, pass } = purifierFor(view);
+  const server = settings().server;
+  const appOrigin = appOriginOf(doc);
+  const stashed = stashStyles(markup);
+  const parsed = new view.DOMParser().parseFromString(stashed, 'text/html');
+  const source = parsed.body;
+  // The parser drops the white space before the body's first content; the sanitiser keeps it.
+  const lead = /^[\r\n\t ]+/.exec(stashed);
+  if (lead) source.insertBefore(parsed.createTextNode(lead[0]), source.firstChild);
+
+  const clean = (node: Node): DocumentFragment => {
+    const p: Pass = { server, appOrigin, styles: [] };
+    pass.current = p;
+    let frag: DocumentFragment;
+    try {
+      frag = purifier.sanitize(node, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? doc.createDocumentFragment();
+    } finally {
+      pass.current = null;
+    }
+    const own = doc.adoptNode(frag);
+    for (const { el, decls } of p.styles) {
+      if (!own.contains(el)) continue;
+      for (const [prop, value, priority] of decls) el.style.setProperty(prop, value, priority);
+    }
+    return own;
+  };
+  /** The sanitised bare element, or null when the sanitiser would not keep it as it is. */
+  const shell = (el: Element): Element | null => {
+    const out = clean(el.cloneNode(false));
+    const only = out.firstChild;
+    return out.childNodes.length === 1 && only?.nodeName === el.nodeName ? (only as Element) : null;
+  };
+
+  const stack: { src: Node; live: Node }[] = [{ src: source, live: target }];
+  return () => {
+    let room = sliceElements;
+    let batch = parsed.createDocumentFragment();
+    let owner = stack[0] as { src: Node; live: Node };
+    const flush = (): void => {
+      if (!batch.hasChildNodes()) return;
+      owner.live.appendChild(clean(batch));
+      batch = parsed.createDocumentFragment();
+    };
+    while (stack.length > 0 && room > 0) {
+      const top = stack[stack.length - 1] as { src: Node; live: Node };
+      if (top !== owner) {
+        flush();
+        owner = top;
+      }
+      const child = top.src.firstChild;
+      if (child === null) {
+        flush();
+        stack.pop();
+        continue;
+      }
+      const w = weight(child);
+      if (w <= room) {
+        batch.appendChild(child);
+        room -= w;
+        continue;
+      }
+      flush();
+      const bare = divisible(child) ? shell(child) : null;
+      if (bare) {
+        top.live.appendChild(bare);
+        top.src.removeChild(child);
+        stack.push({ src: child, live: bare });
+        room -= 1;
+        continue;
+      }
+      // Indivisible and too large for what is left: a slice of its own.
+      if (room < sliceElements) break;
+      batch.appendChild(child);
+      room = 0;
+    }
+    flush();
+    return stack.length > 0;
+  };
+}
+
+/** The sanitised fragment of a body's markup, owned by `doc`, in one go. */
+export function sanitizeBody(doc: Document, markup: string, sliceElements = Infinity): DocumentFragment {
+  const frag = doc.createDocumentFragment();
+  const next = renderBody(doc, markup, frag, sliceElements);
+  while (next());
+  return frag;
 }
 
 function telNumber(address: string): string {
@@ -196,7 +290,7 @@ function telNumber(address: string): string {
 export interface BodyBlock {
   /** The containment box that holds the body. */
   readonly element: HTMLElement;
-  /** Shows the markup, or hides the block when it is missing, null or empty. */
+  /** Shows the markup (a long one in slices, the first at once), or hides the block when it is missing, null or empty. */
   show(markup: unknown): void;
   hide(): void;
 }
@@ -217,19 +311,28 @@ export function bodyBlock(host: PageHost, id: string): BodyBlock {
     if (address.startsWith('tel:')) host.dial(telNumber(address));
     else host.launch(address);
   });
+  // Each show takes a number; the slices of an older one stop.
+  let shown = 0;
   return {
     element,
     show(markup) {
       const markupText = markup === null || markup === undefined ? '' : String(markup);
+      const load = ++shown;
+      element.replaceChildren();
       if (markupText === '') {
-        element.replaceChildren();
         element.hidden = true;
         return;
       }
-      element.replaceChildren(sanitizeBody(host.document, markupText));
+      const next = renderBody(host.document, markupText, element);
+      const slice = (): void => {
+        if (load === shown && next()) host.setTimeout(slice, 0);
+      };
+      slice();
       element.hidden = false;
     },
     hide() {
+      // A body still coming in stops here: the next show starts afresh.
+      shown++;
       element.hidden = true;
     },
   };

@@ -45,6 +45,8 @@ describe('mail', () => {
     expect(await body.locator('td').count()).toBe(2);
     // The kept colour is set, the fixed position is not.
     expect(await body.locator('p').last().evaluate((p) => [getComputedStyle(p).color, getComputedStyle(p).position])).toEqual(['rgb(198, 40, 40)', 'static']);
+    // Its style attributes never reached the parser: the policy had none to report.
+    expect(errors.filter((e) => e.startsWith('Applying inline style violates'))).toEqual([]);
     expect(await reader.locator('.detail').textContent()).toContain('抄送：王五;');
     await reader.getByRole('button', { name: '会议纪要.docx' }).click();
     const viewer = page.locator('[role="dialog"][aria-label="返回"]');
@@ -74,7 +76,8 @@ describe('mail', () => {
     expect(overlay && header && overlay.y >= header.y + header.height).toBe(true);
     expect(await frontName(page)).toBe('MailDetail');
     // Parsing the hostile markup meets the page's policy, which reports and blocks its inline
-    // handlers and style attributes; its picture on the server is missing. Nothing else failed.
+    // handlers (and a style attribute inside raw text); its picture on the server is missing.
+    // Nothing else failed.
     const expected = /^(Applying inline style violates|Executing inline event handler violates|Failed to load resource)/;
     expect(errors.filter((e) => !expected.test(e))).toEqual([]);
   }, 60000);
