@@ -25,7 +25,15 @@ const RAW_TEXT_END: Record<string, RegExp> = Object.fromEntries(
   [...RAW_TEXT].map((name) => [name, new RegExp('</' + [...name].map((c) => `[${c}${c.toUpperCase()}]`).join('') + '(?=[\\t\\n\\f\\r />]|$)', 'g')]),
 );
 
-const isSpace = (c: string): boolean => c === ' ' || c === '\t' || c === '\n' || c === '\f' || c === '\r';
+/** A tag's name: up to a space, a solidus or ">". */
+const TAG_NAME = /[^\t\n\f\r />]*/y;
+/**
+ * Spaces and solidi, then ">" or one attribute: its name (a leading "=" belongs
+ * to it) and, after an "=", a value in double or single quotes (or to the end)
+ * or unquoted up to a space or ">".
+ */
+const ATTRIBUTE = /([\t\n\f\r /]*)(?:(>)|([^\t\n\f\r />][^\t\n\f\r />=]*)[\t\n\f\r ]*(?:=[\t\n\f\r ]*(?:"[^"]*(?:"|$)|'[^']*(?:'|$)|[^\t\n\f\r >]*))?)/y;
+
 /** Lower case as the tokenizer knows it: ASCII letters only. */
 const asciiLower = (t: string): string => t.replace(/[A-Z]/g, (c) => c.toLowerCase());
 const isAlpha = (c: string): boolean => (c >= 'a' && c <= 'z') || (c >= 'A' && c <= 'Z');
@@ -48,42 +56,26 @@ export function stashStyles(markup: string): string {
 
   /** Reads a tag from `<` at `start`; returns the index after it, renaming a start tag's style attributes. */
   const tag = (start: number, isEnd: boolean): number => {
-    let j = start + (isEnd ? 2 : 1);
-    const nameStart = j;
-    while (j < n && !isSpace(markup[j] as string) && markup[j] !== '/' && markup[j] !== '>') j++;
-    const tagName = asciiLower(markup.slice(nameStart, j));
+    TAG_NAME.lastIndex = start + (isEnd ? 2 : 1);
+    const tagName = (TAG_NAME.exec(markup) as RegExpExecArray)[0];
+    ATTRIBUTE.lastIndex = TAG_NAME.lastIndex;
     for (;;) {
-      // Before an attribute name: spaces and solidi.
-      while (j < n && (isSpace(markup[j] as string) || markup[j] === '/')) j++;
-      if (j >= n) return n;
-      if (markup[j] === '>') {
-        j++;
-        break;
-      }
-      // The attribute's name: a leading "=" belongs to it.
-      const attrStart = j;
-      j++;
-      while (j < n && !isSpace(markup[j] as string) && markup[j] !== '/' && markup[j] !== '>' && markup[j] !== '=') j++;
-      if (!isEnd && j - attrStart === 5 && asciiLower(markup.slice(attrStart, j)) === 'style') {
-        out.push(markup.slice(copied, attrStart), STASHED_STYLE);
-        copied = j;
-      }
-      while (j < n && isSpace(markup[j] as string)) j++;
-      if (markup[j] !== '=') continue;
-      j++;
-      while (j < n && isSpace(markup[j] as string)) j++;
-      const q = markup[j];
-      if (q === '"' || q === "'") {
-        const close = markup.indexOf(q, j + 1);
-        if (close < 0) return n;
-        j = close + 1;
-      } else {
-        while (j < n && !isSpace(markup[j] as string) && markup[j] !== '>') j++;
+      const m = ATTRIBUTE.exec(markup);
+      // Only the end of the markup stops the pattern; a tag left open there is dropped.
+      if (m === null || ATTRIBUTE.lastIndex >= n) return n;
+      if (m[2] !== undefined) break;
+      const name = m[3] as string;
+      if (!isEnd && name.length === 5 && asciiLower(name) === 'style') {
+        const at = m.index + (m[1] as string).length;
+        out.push(markup.slice(copied, at), STASHED_STYLE);
+        copied = at + 5;
       }
     }
-    if (isEnd) return j;
-    if (tagName === 'plaintext') return n;
-    return RAW_TEXT.has(tagName) ? afterRawText(tagName, j) : j;
+    const j = ATTRIBUTE.lastIndex;
+    if (isEnd || tagName.length > 9) return j;
+    const lower = asciiLower(tagName);
+    if (lower === 'plaintext') return n;
+    return RAW_TEXT.has(lower) ? afterRawText(lower, j) : j;
   };
 
   while (i < n) {
