@@ -188,7 +188,7 @@ const divisible = (node: Node): node is Element =>
  * over the whole body gives. Kept styles are set through each element's
  * style object once it belongs to `doc`.
  */
-export function renderBody(doc: Document, markup: string, target: Node, sliceElements = SLICE_ELEMENTS): () => boolean {
+function renderBody(doc: Document, markup: string, target: Node, sliceElements = SLICE_ELEMENTS): () => boolean {
   const view = doc.defaultView as (Window & typeof globalThis) | null;
   if (!view) throw new Error('a document without a window cannot sanitise');
   const { purifier, pass } = purifierFor(view);
