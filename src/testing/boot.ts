@@ -22,3 +22,11 @@ export function boot(pages: readonly PageDefinition[], options: BootOptions = {}
   if (options.start) c.start(options.start, options.params);
   return c;
 }
+
+/** A form window's load: 300 ms after it opened, its `Form` request gets `reply`. */
+export function answerFormLoad(c: MemoryContainer, reply: Record<string, unknown>): void {
+  c.advance(300);
+  const req = c.pendingRequests().find((r) => r.path.endsWith('/Form'));
+  if (!req) throw new Error('no form request');
+  c.respond(req, reply);
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, type } from '../../testing/boot.ts';
+import { boot, click, type, answerFormLoad } from '../../testing/boot.ts';
 import { kindPages } from '../engine/pages.ts';
 import { kindsByArea } from '../kinds.ts';
 
@@ -20,10 +20,7 @@ type Reply = Record<string, unknown>;
 function form(win: string, entity: Reply, over: Reply = {}): MemoryContainer {
   const c = boot([...pages, ...STUBS], { store: SIGNED_IN });
   c.openWindow({ name: win, params: { WorkItemGuid: 'w1' } });
-  c.advance(300);
-  const req = c.pendingRequests().find((r) => r.path.endsWith('/Form'));
-  if (!req) throw new Error('no form request');
-  c.respond(req, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: BUTTONS, IsTuihui: true, attachList: [], WorkItemAll: [], ...over });
+  answerFormLoad(c, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: BUTTONS, IsTuihui: true, attachList: [], WorkItemAll: [], ...over });
   return c;
 }
 

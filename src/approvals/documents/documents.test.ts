@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, type } from '../../testing/boot.ts';
+import { boot, click, type, answerFormLoad } from '../../testing/boot.ts';
 import { settings } from '../../common/settings.ts';
 import type { EditionDef } from '../engine/kind.ts';
 import { kindPages } from '../engine/pages.ts';
@@ -39,10 +39,7 @@ function open(formWindow: string, params: Record<string, string> = { ProcessVers
 const rec = (FileName: string, FilePath: string, Ext: string) => ({ FileName, FilePath, Ext, RealSize: '1', Size: '1 B' });
 
 function load(o: Opened, reply: Record<string, unknown> = {}): void {
-  o.c.advance(300);
-  const req = o.c.pendingRequests().find((r) => r.path.endsWith('/Form'));
-  if (!req) throw new Error('no form request');
-  o.c.respond(req, { success: true, FormEntity: {}, button: [{ Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' }], attachList: [], WorkItemAll: [], ...reply });
+  answerFormLoad(o.c, { success: true, FormEntity: {}, button: [{ Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' }], attachList: [], WorkItemAll: [], ...reply });
 }
 
 /** Hands on through `OperateFunc` as the hand-off screen does; answers the request. */

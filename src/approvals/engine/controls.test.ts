@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, type } from '../../testing/boot.ts';
+import { boot, click, type, answerFormLoad } from '../../testing/boot.ts';
 import { digitUppercase } from '../../kit/form-input.ts';
 import { approvalFormWindow } from './form-window.ts';
 import { attachmentArea, caption, defineKind, section, slot, type EditionDef, type EditionSpec, type KindSpec } from './kind.ts';
@@ -54,10 +54,7 @@ function open(def: EditionDef = kind(), system: 'android' | 'ios' = 'android'): 
 }
 
 function load(c: MemoryContainer, entity: Record<string, unknown>, over: Record<string, unknown> = {}): void {
-  c.advance(300);
-  const req = c.pendingRequests().find((r) => r.path.endsWith('/Form'));
-  if (!req) throw new Error('no form request');
-  c.respond(req, { success: true, FormEntity: entity, button: [{ Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' }], attachList: [], WorkItemAll: [], ...over });
+  answerFormLoad(c, { success: true, FormEntity: entity, button: [{ Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' }], attachList: [], WorkItemAll: [], ...over });
 }
 
 const el = <T extends HTMLElement = HTMLInputElement>(c: MemoryContainer, id: string): T => c.el<T>(WIN, id);

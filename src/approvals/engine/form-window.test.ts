@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click } from '../../testing/boot.ts';
+import { boot, click, answerFormLoad } from '../../testing/boot.ts';
 import { qingjia } from '../leave/qingjia.ts';
 import { kindPages } from './pages.ts';
 
@@ -50,10 +50,7 @@ function reply(over: Record<string, unknown> = {}): Record<string, unknown> {
 }
 
 function load(c: MemoryContainer, win: string, body: Record<string, unknown>): void {
-  c.advance(300);
-  const req = c.pendingRequests().find((r) => r.path.endsWith('/Form'));
-  if (!req) throw new Error('no form request');
-  c.respond(req, body);
+  answerFormLoad(c, body);
 }
 
 const buttons = (c: MemoryContainer, win: string) => Array.from(c.el(win, 'buttonArea').querySelectorAll('button')).map((b) => b.textContent);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
 import { buildRow } from '../../kit/rows.ts';
-import { boot, click } from '../../testing/boot.ts';
+import { boot, click, answerFormLoad } from '../../testing/boot.ts';
 import { governancePages } from '../pages/governance.ts';
 import { huiyicailiaoshenyi } from './huiyicailiaoshenyi.ts';
 import { sanzhongyida } from './sanzhongyida.ts';
@@ -27,10 +27,7 @@ function form(win: string, entity: Record<string, unknown>, over: Record<string,
   log.length = 0;
   const c = boot([...governancePages, ...SIDE_PAGES], { store: { LoginID: 'lisi', Password: 'd', WinAll: '["Main"]' } });
   c.openWindow({ name: win, params });
-  c.advance(300);
-  const req = c.pendingRequests().find((r) => r.path.endsWith('/Form'));
-  if (!req) throw new Error('no form load');
-  c.respond(req, {
+  answerFormLoad(c, {
     success: true,
     FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity },
     button: [{ Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' }],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, type } from '../../testing/boot.ts';
+import { boot, click, type, answerFormLoad } from '../../testing/boot.ts';
 import { REQUIRED_PROMPT, WHOLE_NUMBER_PROMPT } from '../../kit/form-widgets.ts';
 import { ITEM_PICKER_FRAME, QUANTITY } from './item-picker.ts';
 import { purchasingPages } from './purchasing.ts';
@@ -13,9 +13,7 @@ const WIN_ALL = '["Main","daiban"]';
 function picker(stock: Record<string, unknown>[]): MemoryContainer {
   const c = boot(purchasingPages, { store: { LoginID: 'zhangsan', Password: 'd', WinAll: WIN_ALL } });
   c.openWindow({ name: FORM, params: { WorkItemGuid: 'w1', fromPage: 'daiban' } });
-  c.advance(300);
-  const form = c.pendingRequests().find((r) => r.path.endsWith('/Form'));
-  if (form) c.respond(form, { success: true, FormEntity: { bangongyongpinGuid: '' }, button: [], attachList: [], WorkItemAll: [], ItemArray: [] });
+  answerFormLoad(c, { success: true, FormEntity: { bangongyongpinGuid: '' }, button: [], attachList: [], WorkItemAll: [], ItemArray: [] });
   click(c.el(FORM, 'addBtn'));
   c.advance(100);
   const list = c.pendingRequests().find((r) => r.path === '/shenpi_bangongyongpin_hnuv/Selectbangongyongpin');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click } from '../../testing/boot.ts';
+import { boot, click, answerFormLoad } from '../../testing/boot.ts';
 import { kindPages } from '../engine/pages.ts';
 import { PERSONNEL_KINDS } from './kinds.ts';
 
@@ -17,9 +17,7 @@ function boxed(): MemoryContainer {
 function form(win: string, entity: Record<string, unknown>, rights: unknown[] = [], over: Record<string, unknown> = {}): MemoryContainer {
   const c = boxed();
   c.openWindow({ name: win, params: { WorkItemGuid: 'w' } });
-  c.advance(300);
-  const req = c.pendingRequests().find((r) => r.path.endsWith('/Form'));
-  if (req) c.respond(req, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: [{ Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' }], ActivityDataFieldRight: rights, WorkItemAll: [], ...over });
+  answerFormLoad(c, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: [{ Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' }], ActivityDataFieldRight: rights, WorkItemAll: [], ...over });
   return c;
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
 import { buildRow } from '../../kit/rows.ts';
-import { boot, click, recorder } from '../../testing/boot.ts';
+import { boot, click, recorder, answerFormLoad } from '../../testing/boot.ts';
 import { planKinds, plansPages } from '../pages/plans.ts';
 import { SUMMARISING_STEP } from './gongzuojihuahuizong.ts';
 
@@ -22,10 +22,7 @@ const start = (): MemoryContainer => boot([...plansPages, ...SIDE_PAGES], { stor
 function form(win: string, entity: Record<string, unknown>, over: Record<string, unknown> = {}): MemoryContainer {
   const c = start();
   c.openWindow({ name: win, params: { ProcessVersionInstanceGuid: 'p' } });
-  c.advance(300);
-  const req = c.pendingRequests().find((r) => r.path.endsWith('/Form'));
-  if (!req) throw new Error('no form load');
-  c.respond(req, {
+  answerFormLoad(c, {
     success: true,
     FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity },
     button: [{ Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' }],

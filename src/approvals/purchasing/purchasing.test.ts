@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, type } from '../../testing/boot.ts';
+import { boot, click, type, answerFormLoad } from '../../testing/boot.ts';
 import { REQUIRED_PROMPT } from '../../kit/form-widgets.ts';
 import { purchasingPages } from '../pages/purchasing.ts';
 
@@ -12,9 +12,7 @@ const HNUV = 'shenpi_bangongyongpin_hnuv_Form';
 function form(win: string, entity: Record<string, unknown>, over: Record<string, unknown> = {}): MemoryContainer {
   const c = boot([...purchasingPages, stub('Option'), stub('Login'), stub('tuihui')], { store: { LoginID: 'zhangsan', Password: 'd', WinAll: '["Main"]' } });
   c.openWindow({ name: win, params: { ProcessVersionInstanceGuid: 'p' } });
-  c.advance(300);
-  const req = c.pendingRequests().find((r) => r.path.endsWith('/Form'));
-  if (req) c.respond(req, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: [SUBMIT], attachList: [], WorkItemAll: [], ...over });
+  answerFormLoad(c, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: [SUBMIT], attachList: [], WorkItemAll: [], ...over });
   return c;
 }
 

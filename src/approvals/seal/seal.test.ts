@@ -3,7 +3,7 @@ import { settings } from '../../common/settings.ts';
 import { buildRow } from '../../kit/rows.ts';
 import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click } from '../../testing/boot.ts';
+import { boot, click, answerFormLoad } from '../../testing/boot.ts';
 import type { EditionDef, KindDef } from '../engine/kind.ts';
 import { kindPages } from '../engine/pages.ts';
 import { jiezhang } from './jiezhang.ts';
@@ -37,9 +37,7 @@ function form(win: string, reply: Record<string, unknown> = {}, system: 'android
   log.length = 0;
   const c = boot([...pages, recorder('Option'), recorder('tuihui'), recorder('Login')], { store: { LoginID: 'lisi', Password: 'd', WinAll: '["Main"]' }, system: { systemType: system } });
   c.openWindow({ name: win, params: { ProcessVersionInstanceGuid: 'pvi-1' } });
-  c.advance(300);
-  const req = c.pendingRequests().find((r) => r.path.endsWith('/Form'));
-  if (req) c.respond(req, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'pvi-1' }, button: BUTTONS, IsTuihui: true, attachList: [], WorkItemAll: [], ...reply });
+  answerFormLoad(c, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'pvi-1' }, button: BUTTONS, IsTuihui: true, attachList: [], WorkItemAll: [], ...reply });
   return {
     c,
     win,
