@@ -56,10 +56,18 @@ function readTag(s: string, at: number): Tag | null {
   return isAttributeList(s.slice(i, gt)) ? { name, closing, end: gt + 1 } : null;
 }
 
+/** Attributes that HTML lets stand without a value, as pasted office markup writes them (`<td nowrap>`). */
+const BARE = new Set([
+  'border', 'nowrap', 'noshade', 'compact', 'checked', 'disabled', 'selected', 'hidden', 'readonly', 'multiple',
+  'required', 'open', 'reversed', 'async', 'defer', 'autoplay', 'controls', 'loop', 'muted', 'alt', 'width', 'height',
+  'align', 'valign', 'bgcolor', 'color', 'face', 'size', 'class', 'id', 'style', 'title', 'lang', 'dir', 'href', 'src',
+  'target',
+]);
+
 /**
- * Whether the inside of a tag after its name reads as attributes that each
- * carry a value (`color="red"`, `size=2`), with an optional closing "/".
- * Words alone do not: "a<b and c>d" is what a user typed, not a bold tag.
+ * Whether the inside of a tag after its name reads as attributes
+ * (`color="red"`, `size=2`, or a bare `nowrap`), with an optional closing "/".
+ * Other words do not: "a<b and c>d" is what a user typed, not a bold tag.
  */
 function isAttributeList(run: string): boolean {
   let i = 0;
@@ -78,8 +86,12 @@ function isAttributeList(run: string): boolean {
     const nameStart = i;
     while (i < n && !isTagSpace(run.charCodeAt(i)) && !'"\'=/'.includes(run.charAt(i))) i++;
     if (i === nameStart) return false;
+    const nameEnd = i;
     skipSpace();
-    if (run[i] !== '=') return false;
+    if (run[i] !== '=') {
+      if (!BARE.has(run.slice(nameStart, nameEnd).toLowerCase())) return false;
+      continue;
+    }
     i++;
     skipSpace();
     const q = run.charAt(i);
