@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { cutUnits, extendSummary, noteAbstract, removeHTMLTag } from './text.ts';
+import { cutUnits, extendSummary, holdsMarkup, noteAbstract, removeHTMLTag } from './text.ts';
 
 const SMILE = '\u{1F600}'; // one character, two code units
 
 describe('removeHTMLTag', () => {
-  it.each([
+  const cases: [string, string][] = [
     // plain text comes back exactly, entities and angle brackets included
     ['a<b and c>d', 'a<b and c>d'],
     ['<<重要>>', '<<重要>>'],
@@ -43,7 +43,13 @@ describe('removeHTMLTag', () => {
     ['<b>&#0; &#xD800; &#1114112; &copy;</b>', '&#0; &#xD800; &#1114112; &copy;'],
     // a decoded "<" is text, never taken for a tag
     ['<p>&lt;b&gt;粗&lt;/b&gt;</p>', '<b>粗</b>\n'],
-  ])('%j gives %j', (input, out) => expect(removeHTMLTag(input)).toBe(out));
+  ];
+  it.each(cases)('%j gives %j', (input, out) => expect(removeHTMLTag(input)).toBe(out));
+
+  // Markup always loses its "<" and ">", so a text holds markup exactly when it changes.
+  it('holdsMarkup tells the texts it changes from those it leaves', () => {
+    for (const [input, out] of cases) expect([input, holdsMarkup(input)]).toEqual([input, out !== input]);
+  });
 
   it('stays linear on long hostile inputs', () => {
     const n = 200_000;

@@ -123,6 +123,40 @@ function decodeEntities(s: string): string {
   });
 }
 
+interface Markup {
+  at: number;
+  /** Index just after it. */
+  end: number;
+  /** The formatting tag, or null for a comment. */
+  tag: Tag | null;
+}
+
+/**
+ * The first comment or formatting tag from `from` on, or null. `memo` is kept
+ * across the searches of one text: once a comment finds no end, no later one can.
+ */
+function findMarkup(s: string, from: number, memo: { noCommentEnd: boolean }): Markup | null {
+  for (let i = s.indexOf('<', from); i !== -1; i = s.indexOf('<', i + 1)) {
+    if (s.startsWith('<!--', i)) {
+      const close = memo.noCommentEnd ? -1 : s.indexOf('-->', i + 4);
+      if (close !== -1) return { at: i, end: close + 3, tag: null };
+      memo.noCommentEnd = true;
+      continue;
+    }
+    const tag = readTag(s, i);
+    if (tag) return { at: i, end: tag.end, tag };
+  }
+  return null;
+}
+
+/**
+ * Whether a text holds markup as `removeHTMLTag` reads it (a formatting tag
+ * or a comment). A text without any is plain text, which it leaves as it is.
+ */
+export function holdsMarkup(s: string): boolean {
+  return findMarkup(s, 0, { noCommentEnd: false }) !== null;
+}
+
 /**
  * Formatted content as plain text for editing. Only tags of formatting
  * elements, comments and script or style elements go; `<br>` and the ends of
@@ -131,45 +165,27 @@ function decodeEntities(s: string): string {
  * "a<b and c>d" or "&lt;") comes back exactly as it is.
  */
 export function removeHTMLTag(s: string): string {
+  const memo = { noCommentEnd: false };
+  let m = findMarkup(s, 0, memo);
+  if (m === null) return s;
   const parts: string[] = [];
-  let sawMarkup = false;
   let from = 0; // start of the pending text run
-  let i = s.indexOf('<');
-  // Once a search for an end finds none, no later search can: remember it.
-  let noCommentEnd = false;
+  // Once a search for a raw element's end finds none, no later search can: remember it.
   const noRawEnd = new Set<string>();
-
-  const skipTo = (at: number, next: number): void => {
-    if (at > from) parts.push(s.slice(from, at));
-    from = next;
-    sawMarkup = true;
-  };
-
-  while (i !== -1) {
-    let next = -1;
-    if (s.startsWith('<!--', i)) {
-      const close = noCommentEnd ? -1 : s.indexOf('-->', i + 4);
-      if (close === -1) noCommentEnd = true;
-      else next = close + 3;
-      if (next !== -1) skipTo(i, next);
-    } else {
-      const tag = readTag(s, i);
-      if (tag) {
-        next = tag.end;
-        if (RAW.has(tag.name) && !tag.closing && !noRawEnd.has(tag.name)) {
-          const closer = new RegExp(`</${tag.name}(?:[\\t\\n\\f\\r ][^<>]*)?>`, 'gi');
-          closer.lastIndex = tag.end;
-          const m = closer.exec(s);
-          if (m) next = m.index + m[0].length;
-          else noRawEnd.add(tag.name);
-        }
-        skipTo(i, next);
-        if (tag.name === 'br' || (tag.closing && BLOCK_ENDS.has(tag.name))) parts.push('\n');
-      }
+  for (; m !== null; m = findMarkup(s, from, memo)) {
+    const { tag } = m;
+    let next = m.end;
+    if (tag && RAW.has(tag.name) && !tag.closing && !noRawEnd.has(tag.name)) {
+      const closer = new RegExp(`</${tag.name}(?:[\\t\\n\\f\\r ][^<>]*)?>`, 'gi');
+      closer.lastIndex = tag.end;
+      const found = closer.exec(s);
+      if (found) next = found.index + found[0].length;
+      else noRawEnd.add(tag.name);
     }
-    i = s.indexOf('<', next === -1 ? i + 1 : next);
+    if (m.at > from) parts.push(s.slice(from, m.at));
+    from = next;
+    if (tag && (tag.name === 'br' || (tag.closing && BLOCK_ENDS.has(tag.name)))) parts.push('\n');
   }
-  if (!sawMarkup) return s;
   if (from < s.length) parts.push(s.slice(from));
   return parts.map(decodeEntities).join('');
 }
