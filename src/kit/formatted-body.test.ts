@@ -112,6 +112,23 @@ describe('formatted bodies', () => {
     expect([block.element.hidden, block.element.childNodes.length]).toEqual([true, 0]);
   });
 
+  // What the reader's block holds for a body; a line feed inside markup is white space as ever.
+  it.each([
+    ['plain lines', '第一行\n第二行\n\n第四行', '第一行<br />第二行<br /><br />第四行'],
+    ['plain angles and entities stay text', 'a<b and c>d\n价格<b 很低> &lt;b&gt;', 'a&lt;b and c&gt;d<br />价格&lt;b 很低&gt; &amp;lt;b&amp;gt;'],
+    ['a tag of an element not formatted', '<section>节</section>\n<img src=x onerror=alert(1) x>', '&lt;section&gt;节&lt;/section&gt;<br />&lt;img src=x onerror=alert(1) x&gt;'],
+    ['markup', '<p>甲</p><p onclick="x()">乙</p>', '<p>甲</p><p>乙</p>'],
+    ['lines around markup', '第一行\n<b>第二行</b>\n第三行', '第一行\n<b>第二行</b>\n第三行'],
+    ['a tag whose attribute has no value', '<hr noshade>一\n二', '<hr />一\n二'],
+    ['a comment', '<!-- 注 -->正文\n尾', '正文\n尾'],
+  ])('shows a body: %s', (_case, body, expected) => {
+    const host = { document, setTimeout: () => {}, dial: () => {}, launch: () => {} } as unknown as PageHost;
+    const block = bodyBlock(host, 'MailContent');
+    block.show(body);
+    expect(block.element.hidden).toBe(false);
+    expect(serialise(block.element).replace(/^<div[^>]*>|<\/div>$/g, '')).toBe(expected);
+  });
+
   it('hands back a fragment of the page document and runs nothing while parsing', () => {
     (window as unknown as { hit?: number }).hit = 0;
     const frag = sanitizeBody(document, '<img src="x" onerror="window.hit=1"><b onmouseover="window.hit=2">b</b>');

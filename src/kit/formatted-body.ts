@@ -7,8 +7,9 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import type { PageHost } from '../platform/container.ts';
 import { settings } from '../common/settings.ts';
-import { h } from './dom.ts';
+import { h, textWithBreaks } from './dom.ts';
 import { STASHED_STYLE, stashStyles } from './style-stash.ts';
+import { holdsMarkup } from './text.ts';
 
 const TAGS = [
   'p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'small', 'font',
@@ -290,7 +291,11 @@ function telNumber(address: string): string {
 export interface BodyBlock {
   /** The containment box that holds the body. */
   readonly element: HTMLElement;
-  /** Shows the markup (a long one in slices, the first at once), or hides the block when it is missing, null or empty. */
+  /**
+   * Shows a body: plain text (no tag that `removeHTMLTag` would take) as text
+   * with each line feed a line break; markup sanitised, a long one in slices,
+   * the first at once. Hides the block when the body is missing, null or empty.
+   */
   show(markup: unknown): void;
   hide(): void;
 }
@@ -321,6 +326,12 @@ export function bodyBlock(host: PageHost, id: string): BodyBlock {
       element.replaceChildren();
       if (markupText === '') {
         element.hidden = true;
+        return;
+      }
+      // The app's own send and edit screens write plain text, lines and all.
+      if (!holdsMarkup(markupText)) {
+        element.append(textWithBreaks(host.document, markupText, '\n'));
+        element.hidden = false;
         return;
       }
       const next = renderBody(host.document, markupText, element);

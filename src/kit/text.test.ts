@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { cutUnits, extendSummary, noteAbstract, removeHTMLTag } from './text.ts';
+import { cutUnits, extendSummary, holdsMarkup, noteAbstract, removeHTMLTag } from './text.ts';
 
 const SMILE = '\u{1F600}'; // one character, two code units
 
 describe('removeHTMLTag', () => {
-  it.each([
+  const cases: [string, string][] = [
     // plain text comes back exactly, entities and angle brackets included
     ['a<b and c>d', 'a<b and c>d'],
     ['<<重要>>', '<<重要>>'],
@@ -21,6 +21,13 @@ describe('removeHTMLTag', () => {
     ['<font color=red size = "2" face=\'宋 体\' / >字</font>', '字'],
     // words after a tag name are what a user typed, not attributes
     ['1<b c=2 and d>3', '1<b c=2 and d>3'],
+    ['价格<b 很低>', '价格<b 很低>'],
+    ['<td nowrap and>甲', '<td nowrap and>甲'],
+    ['<hr noshade onerror>', '<hr noshade onerror>'],
+    // attributes without a value, as pasted office markup writes them
+    ['<table border><tr><td nowrap>甲</td><td>乙</td></tr></table><hr noshade>', '甲乙\n'],
+    ['<img src=x alt>图<img alt/>', '图'],
+    ['<TD NoWrap width=20 valign="top">格</td>', '格'],
     ['<img src="a.png"/>图', '图'],
     ['<o:p></o:p>办公<st1:chsdate>日期</st1:chsdate>', '办公日期'],
     // line breaks: <br> in its forms and the ends of blocks
@@ -36,11 +43,17 @@ describe('removeHTMLTag', () => {
     ['<b>&#0; &#xD800; &#1114112; &copy;</b>', '&#0; &#xD800; &#1114112; &copy;'],
     // a decoded "<" is text, never taken for a tag
     ['<p>&lt;b&gt;粗&lt;/b&gt;</p>', '<b>粗</b>\n'],
-  ])('%j gives %j', (input, out) => expect(removeHTMLTag(input)).toBe(out));
+  ];
+  it.each(cases)('%j gives %j', (input, out) => expect(removeHTMLTag(input)).toBe(out));
+
+  // Markup always loses its "<" and ">", so a text holds markup exactly when it changes.
+  it('holdsMarkup tells the texts it changes from those it leaves', () => {
+    for (const [input, out] of cases) expect([input, holdsMarkup(input)]).toEqual([input, out !== input]);
+  });
 
   it('stays linear on long hostile inputs', () => {
     const n = 200_000;
-    for (const hostile of ['<'.repeat(n), '<p '.repeat(n), '<!--'.repeat(n), '<script>'.repeat(n), '&#1'.repeat(n)]) {
+    for (const hostile of ['<'.repeat(n), '<p '.repeat(n), '<td nowrap '.repeat(n), '<!--'.repeat(n), '<script>'.repeat(n), '&#1'.repeat(n)]) {
       const out = removeHTMLTag(hostile);
       expect(out.length).toBeLessThanOrEqual(hostile.length);
     }

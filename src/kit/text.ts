@@ -56,10 +56,18 @@ function readTag(s: string, at: number): Tag | null {
   return isAttributeList(s.slice(i, gt)) ? { name, closing, end: gt + 1 } : null;
 }
 
+/** Attributes that HTML lets stand without a value, as pasted office markup writes them (`<td nowrap>`). */
+const BARE = new Set([
+  'border', 'nowrap', 'noshade', 'compact', 'checked', 'disabled', 'selected', 'hidden', 'readonly', 'multiple',
+  'required', 'open', 'reversed', 'async', 'defer', 'autoplay', 'controls', 'loop', 'muted', 'alt', 'width', 'height',
+  'align', 'valign', 'bgcolor', 'color', 'face', 'size', 'class', 'id', 'style', 'title', 'lang', 'dir', 'href', 'src',
+  'target',
+]);
+
 /**
- * Whether the inside of a tag after its name reads as attributes that each
- * carry a value (`color="red"`, `size=2`), with an optional closing "/".
- * Words alone do not: "a<b and c>d" is what a user typed, not a bold tag.
+ * Whether the inside of a tag after its name reads as attributes
+ * (`color="red"`, `size=2`, or a bare `nowrap`), with an optional closing "/".
+ * Other words do not: "a<b and c>d" is what a user typed, not a bold tag.
  */
 function isAttributeList(run: string): boolean {
   let i = 0;
@@ -78,8 +86,12 @@ function isAttributeList(run: string): boolean {
     const nameStart = i;
     while (i < n && !isTagSpace(run.charCodeAt(i)) && !'"\'=/'.includes(run.charAt(i))) i++;
     if (i === nameStart) return false;
+    const nameEnd = i;
     skipSpace();
-    if (run[i] !== '=') return false;
+    if (run[i] !== '=') {
+      if (!BARE.has(run.slice(nameStart, nameEnd).toLowerCase())) return false;
+      continue;
+    }
     i++;
     skipSpace();
     const q = run.charAt(i);
@@ -111,6 +123,40 @@ function decodeEntities(s: string): string {
   });
 }
 
+interface Markup {
+  at: number;
+  /** Index just after it. */
+  end: number;
+  /** The formatting tag, or null for a comment. */
+  tag: Tag | null;
+}
+
+/**
+ * The first comment or formatting tag from `from` on, or null. `memo` is kept
+ * across the searches of one text: once a comment finds no end, no later one can.
+ */
+function findMarkup(s: string, from: number, memo: { noCommentEnd: boolean }): Markup | null {
+  for (let i = s.indexOf('<', from); i !== -1; i = s.indexOf('<', i + 1)) {
+    if (s.startsWith('<!--', i)) {
+      const close = memo.noCommentEnd ? -1 : s.indexOf('-->', i + 4);
+      if (close !== -1) return { at: i, end: close + 3, tag: null };
+      memo.noCommentEnd = true;
+      continue;
+    }
+    const tag = readTag(s, i);
+    if (tag) return { at: i, end: tag.end, tag };
+  }
+  return null;
+}
+
+/**
+ * Whether a text holds markup as `removeHTMLTag` reads it (a formatting tag
+ * or a comment). A text without any is plain text, which it leaves as it is.
+ */
+export function holdsMarkup(s: string): boolean {
+  return findMarkup(s, 0, { noCommentEnd: false }) !== null;
+}
+
 /**
  * Formatted content as plain text for editing. Only tags of formatting
  * elements, comments and script or style elements go; `<br>` and the ends of
@@ -119,45 +165,27 @@ function decodeEntities(s: string): string {
  * "a<b and c>d" or "&lt;") comes back exactly as it is.
  */
 export function removeHTMLTag(s: string): string {
+  const memo = { noCommentEnd: false };
+  let m = findMarkup(s, 0, memo);
+  if (m === null) return s;
   const parts: string[] = [];
-  let sawMarkup = false;
   let from = 0; // start of the pending text run
-  let i = s.indexOf('<');
-  // Once a search for an end finds none, no later search can: remember it.
-  let noCommentEnd = false;
+  // Once a search for a raw element's end finds none, no later search can: remember it.
   const noRawEnd = new Set<string>();
-
-  const skipTo = (at: number, next: number): void => {
-    if (at > from) parts.push(s.slice(from, at));
-    from = next;
-    sawMarkup = true;
-  };
-
-  while (i !== -1) {
-    let next = -1;
-    if (s.startsWith('<!--', i)) {
-      const close = noCommentEnd ? -1 : s.indexOf('-->', i + 4);
-      if (close === -1) noCommentEnd = true;
-      else next = close + 3;
-      if (next !== -1) skipTo(i, next);
-    } else {
-      const tag = readTag(s, i);
-      if (tag) {
-        next = tag.end;
-        if (RAW.has(tag.name) && !tag.closing && !noRawEnd.has(tag.name)) {
-          const closer = new RegExp(`</${tag.name}(?:[\\t\\n\\f\\r ][^<>]*)?>`, 'gi');
-          closer.lastIndex = tag.end;
-          const m = closer.exec(s);
-          if (m) next = m.index + m[0].length;
-          else noRawEnd.add(tag.name);
-        }
-        skipTo(i, next);
-        if (tag.name === 'br' || (tag.closing && BLOCK_ENDS.has(tag.name))) parts.push('\n');
-      }
+  for (; m !== null; m = findMarkup(s, from, memo)) {
+    const { tag } = m;
+    let next = m.end;
+    if (tag && RAW.has(tag.name) && !tag.closing && !noRawEnd.has(tag.name)) {
+      const closer = new RegExp(`</${tag.name}(?:[\\t\\n\\f\\r ][^<>]*)?>`, 'gi');
+      closer.lastIndex = tag.end;
+      const found = closer.exec(s);
+      if (found) next = found.index + found[0].length;
+      else noRawEnd.add(tag.name);
     }
-    i = s.indexOf('<', next === -1 ? i + 1 : next);
+    if (m.at > from) parts.push(s.slice(from, m.at));
+    from = next;
+    if (tag && (tag.name === 'br' || (tag.closing && BLOCK_ENDS.has(tag.name)))) parts.push('\n');
   }
-  if (!sawMarkup) return s;
   if (from < s.length) parts.push(s.slice(from));
   return parts.map(decodeEntities).join('');
 }

@@ -103,17 +103,30 @@ describe('my notes', () => {
 });
 
 describe('every colleague’s notes', () => {
-  it('rows show author and title in bold, the content line by line, and take no tap; init loads page 1 of the empty name', () => {
+  it('rows show author and title in bold, the content line by line as the editor shows it, and take no tap; init loads page 1 of the empty name', () => {
     const c = app();
-    c.route(EVERYONE, () => ({ success: true, rows: [{ CreateUserName: '李四', Title: '报销', bijiContent: '第一行\n<b>第二行</b>' }] }));
+    c.route(EVERYONE, () => ({
+      success: true,
+      rows: [
+        { CreateUserName: '李四', Title: '报销', bijiContent: '第一行\n<b>第二行</b>' },
+        // written with formatting elsewhere, and typed on the phone
+        { CreateUserName: '王五', Title: '周报', bijiContent: '<p>本周完成<b>三项</b>任务&nbsp;</p><p>下周&lt;待定&gt;</p>' },
+        { CreateUserName: '张三', Title: '备忘', bijiContent: 'a<b and c>d &lt;\n价格<b 很低>' },
+      ],
+    }));
     c.openWindow({ name: 'chakansuoyoubiji' });
     c.advance(100);
     expect(c.root('chakansuoyoubiji').querySelector('h1')?.textContent).toBe('查看所有人员笔记');
     expect(c.el<HTMLInputElement>('chakansuoyoubiji', 'TitleParam').placeholder).toBe('姓名查询...');
-    const [row] = rowsOf(c, 'chakansuoyoubiji');
+    const [row, formatted, typed] = rowsOf(c, 'chakansuoyoubiji');
     expect(row?.querySelector('strong')?.textContent).toBe('李四\u00a0\u00a0报销');
     const content = row?.querySelector('.note-content');
-    expect([content?.childNodes.length, content?.querySelector('br') !== null, content?.querySelector('b'), content?.textContent]).toEqual([3, true, null, '第一行<b>第二行</b>']);
+    expect([content?.childNodes.length, content?.querySelector('br') !== null, content?.querySelector('b'), content?.textContent]).toEqual([3, true, null, '第一行第二行']);
+    // Text nodes and line breaks only, the lines as the editor's field holds them.
+    const lines = (el: Element | null | undefined): string[] =>
+      [...(el?.childNodes ?? [])].map((n) => (n.nodeType === 3 ? (n.textContent ?? '') : `<${n.nodeName.toLowerCase()}>`));
+    expect(lines(formatted?.querySelector('.note-content'))).toEqual(['本周完成三项任务 ', '<br>', '下周<待定>', '<br>']);
+    expect(lines(typed?.querySelector('.note-content'))).toEqual(['a<b and c>d &lt;', '<br>', '价格<b 很低>']);
     expect(row?.querySelector('button')).toBeNull();
     type(c.el('chakansuoyoubiji', 'TitleParam'), '李');
     c.callPage('chakansuoyoubiji', null, 'init');

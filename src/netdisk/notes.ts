@@ -9,6 +9,7 @@ import { h, textWithBreaks } from '../kit/dom.ts';
 import { createListPaging } from '../kit/list-paging.ts';
 import { buildRow, type RowSpec } from '../kit/rows.ts';
 import { searchListWindow, TOP_BLOCK_PX, type ListWindowContext, type ListWindowExtension } from '../kit/search-list-window.ts';
+import { removeHTMLTag } from '../kit/text.ts';
 import listCss from '../styles/list.css?inline';
 import netdiskCss from '../styles/netdisk.css?inline';
 
@@ -114,7 +115,7 @@ export const chakansuoyoubijiPage: PageDefinition = searchListWindow({
   placeholder: '姓名查询...',
 });
 
-/** The author and the title in bold, then the whole content, each line feed a line break. */
+/** The author and the title in bold, then the whole content as the editor shows it, each line feed a line break. */
 function everyoneRow(record: Record<string, unknown>, doc: Document): HTMLElement {
   return h(
     doc,
@@ -125,7 +126,7 @@ function everyoneRow(record: Record<string, unknown>, doc: Document): HTMLElemen
       'div',
       { class: 'row-body' },
       h(doc, 'strong', { class: 'row-title wrap' }, h(doc, 'span', { dir: 'auto' }, text(record['CreateUserName'])), NBSP2, h(doc, 'span', { dir: 'auto' }, text(record['Title']))),
-      h(doc, 'div', { class: 'note-content', dir: 'auto' }, textWithBreaks(doc, text(record['bijiContent']), '\n')),
+      h(doc, 'div', { class: 'note-content', dir: 'auto' }, textWithBreaks(doc, removeHTMLTag(text(record['bijiContent'])), '\n')),
     ),
   );
 }

@@ -89,7 +89,8 @@ describe('mail', () => {
     await waitFront(page, 'Mailfasong');
     const compose = win(page, 'Mailfasong');
     await compose.locator('#MailTitle').fill('浏览器里写的邮件');
-    await compose.locator('#MailContent').fill('你好');
+    // Typed in three lines, with angles that are no tags.
+    await compose.locator('#MailContent').fill('你好\n照片见附件\na<b and c>d');
     await compose.locator('.wf-section', { hasText: '收件人' }).getByRole('button', { name: '添加' }).click();
     await pickUser(page, '财务部', '李四', 'Mailfasong');
     await expect.poll(() => compose.locator('#UserListDiv [data-chip]').textContent(), SLOW).toContain('李四');
@@ -110,6 +111,10 @@ describe('mail', () => {
     expect(await title.evaluate((t) => getComputedStyle(t).color)).toBe('rgb(255, 64, 0)');
     const reader = await openRow(lisi, inbox, '浏览器里写的邮件', 'MailDetail');
     await expect.poll(() => reader.locator('#attachArea').textContent(), SLOW).toContain('photo.jpg');
+    const body = reader.locator('#MailContent');
+    expect(await body.innerText()).toBe('你好\n照片见附件\na<b and c>d');
+    expect(await body.locator('br').count()).toBe(2);
+    expect(await body.locator('b').count()).toBe(0);
   }, 60000);
 });
 
