@@ -24,7 +24,13 @@ const screenLayers = [...screenFolders.map((s) => `screens: ${s}`), 'approval en
 export const layers = [
   { layer: 'tests', files: ['**/*.test.ts', 'src/testing/**', 'tests/**'], may: '*', why: 'Tests reach any layer to set up what they check.' },
   { layer: contract, files: ['src/platform/container.ts', 'src/platform/md5.ts'], may: [], why: 'The contract is what everything else stands on.' },
-  { layer: core, files: ['src/platform/core/**'], may: [contract], why: 'The window core shared by both containers knows nothing of office automation.' },
+  {
+    layer: core,
+    files: ['src/platform/core/**'],
+    may: [],
+    except: [{ file: 'src/platform/container.ts', why: 'the core implements the contract’s window types for both containers' }],
+    why: 'The window core shared by both containers knows nothing of office automation.',
+  },
   { layer: 'memory container', files: ['src/platform/memory/**'], may: [core, contract], why: 'A container is built on the window core and the contract.' },
   { layer: web, files: ['src/platform/web/**'], may: [core, contract], why: 'A container is built on the window core and the contract.' },
   { layer: 'common script', files: ['src/common/**'], may: [contract], why: 'The common script sits on the container contract only.' },
@@ -61,11 +67,8 @@ export const layers = [
   {
     layer: 'entry',
     files: ['src/main.ts'],
-    may: ['page registry'],
-    except: [
-      { file: 'src/platform/web/index.ts', why: 'the entry creates the web container' },
-      { file: 'src/common/app-config.ts', why: 'the web container is created with the build’s settings' },
-    ],
+    may: ['page registry', web],
+    except: [{ file: 'src/common/app-config.ts', why: 'the web container is created with the build’s settings' }],
     why: 'The entry starts the web container on the registry.',
   },
   { layer: 'styles', files: ['src/styles/**'], may: [], why: 'Style sheets import nothing.' },
@@ -95,6 +98,10 @@ const globRegex = (glob) =>
       '$',
   );
 const rows = layers.map((row) => ({ ...row, match: row.files.map(globRegex) }));
+for (const row of layers) {
+  const unknown = row.may === '*' ? [] : row.may.filter((name) => !layers.some((l) => l.layer === name));
+  if (unknown.length) throw new Error(`layer table: ${row.layer} names no such layer: ${unknown.join(', ')}`);
+}
 
 /** The row of a path relative to the repository (with '/'), or undefined for a file in no layer. */
 export function layerOf(path) {
