@@ -391,6 +391,9 @@ export function handOn(state: State, p: ProcessDef, user: User, d: Decision): Re
   if (p.sentItems) {
     items = itemRecordsOf(d.ItemArray ?? '', p.sentItems);
     if (!items) return fail('物品列表格式不正确！');
+    // Only the start step takes the list; later steps keep the stored one and ignore what is sent.
+    const refusal = step.kind === 'start' ? p.refuseItems?.(items, button.ButtonType !== '保存') : undefined;
+    if (refusal !== undefined) return fail(refusal);
   }
   const time = nowText();
 
