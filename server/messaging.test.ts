@@ -153,6 +153,26 @@ describe('out-of-office messages', () => {
   });
 });
 
+describe('out-of-office refusals', () => {
+  const FIELDS = { riqi: '2026-2-28', FromTime: '09:00', ToTime: '17:30', neirong: '外出', shifouqueqin: '年假' };
+  it.each<[string, Partial<typeof FIELDS>, string]>([
+    ['a month and day that do not exist', { riqi: '2026-13-45' }, '外出日期格式不正确'],
+    ['a day the month does not have', { riqi: '2026-2-30' }, '外出日期格式不正确'],
+    ['the 29th of February in a common year', { riqi: '2026-2-29' }, '外出日期格式不正确'],
+    ['a start before the first half-hour', { FromTime: '08:30' }, '开始时间不在可选范围内'],
+    ['a start without its leading zero', { FromTime: '9:00' }, '开始时间不在可选范围内'],
+    ['an end after the last half-hour', { ToTime: '18:00' }, '结束时间不在可选范围内'],
+    ['an end off the half-hours', { ToTime: '10:15' }, '结束时间不在可选范围内'],
+    ['a kind outside the six', { shifouqueqin: '旷工' }, '外出类型不在可选范围内'],
+  ])('refuses %s and stores nothing', async (_name, change, message) => {
+    const list = async (): Promise<Row[]> => rowsOf(await page('lisi', '/waichuliuyan/DataGrid', [['TitleParam', '']]));
+    const before = await list();
+    const sent = Object.entries({ ...FIELDS, ...change }).map(([k, v]): [string, string] => [`FormEntityData[${k}]`, v]);
+    expect(await post('lisi', '/waichuliuyan/tianjialiuyan', sent)).toEqual({ success: false, message });
+    expect(await list()).toEqual(before);
+  });
+});
+
 describe('address book', () => {
   it('gives units with their people without a search, people with one; the picker form keeps its own answer', async () => {
     const units = rowsOf(await page('lisi', '/Sys_User/DataGrid', [['TitleParam', '']]));
