@@ -173,6 +173,32 @@ describe('out-of-office refusals', () => {
   });
 });
 
+describe('recipient and attendee names', () => {
+  const ZHANGSAN = '6f1c2a9e-0d4b-4c1e-9a51-1b7f3c2d0a01';
+  const mailTo = async (names: [string, string]): Promise<Row> => {
+    const sent = mailSend(LISI, `${WANGWU};${ZHANGSAN}`).map(([k, v]): [string, string] => [k, k === 'ToUserUserNameList' ? names[0] : k === 'ChaoSongUserNameList' ? names[1] : v]);
+    expect((await post('zhangsan', '/Mail/fasong', sent))['success']).toBe(true);
+    const { MailGuid, BoxType } = rowsOf(await page('lisi', '/Mail/DataGrid', [['MailTag', '收件箱'], ['TitleParam', '新邮件']]))[0] as Row;
+    const mail = (await post('lisi', '/Mail/MailDetail', [], [['MailGuid', String(MailGuid)], ['BoxType', String(BoxType)]]))['mail'] as Row;
+    return { to: mail['ToUserUserNameList'], cc: mail['ChaoSongUserNameList'] };
+  };
+  const noticeTo = async (names: string): Promise<Row> => {
+    const sent: Pairs = [['IsSms', '0'], ['FormEntityData[Zhuti]', '新会议'], ['attachListArray', '[]'], ['ToUserGuidList', `${LISI};${WANGWU}`], ['ToUserNameList', names]];
+    expect((await post('zhangsan', '/Huiyitongzhi_renyuan/fasong', sent))['success']).toBe(true);
+    const row = rowsOf(await page('lisi', '/Huiyitongzhi/DataGrid', [['TitleParam', '新会议']]))[0] as Row;
+    const huiyi = (await post('lisi', '/Huiyitongzhi/huiyiDetail', [], [['huiyiGuid', String(row['renyuanhuiyitongzhiGuid'])]]))['huiyi'] as Row;
+    return { to: huiyi['ToUserNameList'] };
+  };
+  it.each<[string, () => Promise<Row>, Row]>([
+    ['a mail whose names name others', () => mailTo(['总经理;董事长;', '财务;']), { to: '李四;', cc: '王五;张三;' }],
+    ['a mail that names nobody', () => mailTo(['', '']), { to: '李四;', cc: '王五;张三;' }],
+    ['a notice whose names name others', () => noticeTo('全体员工;'), { to: '李四;王五;' }],
+    ['a notice with markup for names', () => noticeTo('<b>李四</b>;'), { to: '李四;王五;' }],
+  ])('%s shows the names of those it reached', async (_name, send, shown) => {
+    expect(await send()).toEqual(shown);
+  });
+});
+
 describe('address book', () => {
   it('gives units with their people without a search, people with one; the picker form keeps its own answer', async () => {
     const units = rowsOf(await page('lisi', '/Sys_User/DataGrid', [['TitleParam', '']]));

@@ -26,6 +26,9 @@ export function usersOf(state: State, list: string): { users: User[] } | { unkno
   return { users };
 }
 
+/** The names of the users a mail or notice is delivered to, as the readers show them ("张三;李四;"); what the sender wrote is never taken. */
+export const nameList = (users: readonly User[]): string => users.map((u) => u.UserName + ';').join('');
+
 export function formText(req: ApiRequest, key: string): string {
   const form = req.fields['FormEntityData'];
   const v = typeof form === 'object' ? (form as FormObject)[key] : undefined;
@@ -109,8 +112,8 @@ export const mail: Controller = {
         MailContent: formText(req, 'MailContent'),
         FromUserName: user.UserName,
         SendTime: nowStamp(),
-        ToUserUserNameList: req.text('ToUserUserNameList'),
-        ChaoSongUserNameList: req.text('ChaoSongUserNameList'),
+        ToUserUserNameList: nameList(checked.to),
+        ChaoSongUserNameList: nameList(cc.users),
         attach,
       });
       const delivered = new Set<string>();
