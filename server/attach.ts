@@ -5,6 +5,7 @@ import type { ApiRequest, Reply } from './api.ts';
 import { forbidden, signedIn } from './api.ts';
 import { contentType } from './static.ts';
 import type { State } from './state.ts';
+import type { AttachRecord } from './workflow/state.ts';
 
 export const ATTACH_BASE = '/qinghe_BigFileUpload';
 export const UPLOAD_PATH = '/Upload/UploadAction';
@@ -13,6 +14,34 @@ function sizeText(bytes: number): string {
   if (bytes < 1024) return `${bytes}B`;
   if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(2)}KB`;
   return `${(bytes / 1024 / 1024).toFixed(2)}MB`;
+}
+
+const ATTACH_FIELDS = ['FileName', 'FilePath', 'Ext', 'RealSize', 'Size'] as const;
+export const MAX_ATTACHMENTS = 100;
+
+/**
+ * The records of an `attachListArray` text, or the refusal. Only what the
+ * client sends passes: a list of at most 100 records, each of exactly the
+ * five fields, each a text. Anything else is refused whole, so that nothing
+ * half-read is ever stored.
+ */
+export function attachmentsOf(json: string): AttachRecord[] | string {
+  let v: unknown;
+  try {
+    v = JSON.parse(json);
+  } catch {
+    return '附件列表格式不正确！';
+  }
+  if (!Array.isArray(v)) return '附件列表格式不正确！';
+  if (v.length > MAX_ATTACHMENTS) return `附件不能超过${MAX_ATTACHMENTS}个！`;
+  const out: AttachRecord[] = [];
+  for (const x of v) {
+    if (typeof x !== 'object' || x === null || Array.isArray(x)) return '附件列表格式不正确！';
+    const r = x as Record<string, unknown>;
+    if (Object.keys(r).length !== ATTACH_FIELDS.length || !ATTACH_FIELDS.every((k) => typeof r[k] === 'string')) return '附件列表格式不正确！';
+    out.push({ FileName: r['FileName'] as string, FilePath: r['FilePath'] as string, Ext: r['Ext'] as string, RealSize: r['RealSize'] as string, Size: r['Size'] as string });
+  }
+  return out;
 }
 
 /** Stores the file part `Filedata` and answers with its attachment record. */

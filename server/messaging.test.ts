@@ -153,6 +153,52 @@ describe('out-of-office messages', () => {
   });
 });
 
+describe('out-of-office refusals', () => {
+  const FIELDS = { riqi: '2026-2-28', FromTime: '09:00', ToTime: '17:30', neirong: '外出', shifouqueqin: '年假' };
+  it.each<[string, Partial<typeof FIELDS>, string]>([
+    ['a month and day that do not exist', { riqi: '2026-13-45' }, '外出日期格式不正确'],
+    ['a day the month does not have', { riqi: '2026-2-30' }, '外出日期格式不正确'],
+    ['the 29th of February in a common year', { riqi: '2026-2-29' }, '外出日期格式不正确'],
+    ['a start before the first half-hour', { FromTime: '08:30' }, '开始时间不在可选范围内'],
+    ['a start without its leading zero', { FromTime: '9:00' }, '开始时间不在可选范围内'],
+    ['an end after the last half-hour', { ToTime: '18:00' }, '结束时间不在可选范围内'],
+    ['an end off the half-hours', { ToTime: '10:15' }, '结束时间不在可选范围内'],
+    ['a kind outside the six', { shifouqueqin: '旷工' }, '外出类型不在可选范围内'],
+  ])('refuses %s and stores nothing', async (_name, change, message) => {
+    const list = async (): Promise<Row[]> => rowsOf(await page('lisi', '/waichuliuyan/DataGrid', [['TitleParam', '']]));
+    const before = await list();
+    const sent = Object.entries({ ...FIELDS, ...change }).map(([k, v]): [string, string] => [`FormEntityData[${k}]`, v]);
+    expect(await post('lisi', '/waichuliuyan/tianjialiuyan', sent)).toEqual({ success: false, message });
+    expect(await list()).toEqual(before);
+  });
+});
+
+describe('recipient and attendee names', () => {
+  const ZHANGSAN = '6f1c2a9e-0d4b-4c1e-9a51-1b7f3c2d0a01';
+  const mailTo = async (names: [string, string]): Promise<Row> => {
+    const sent = mailSend(LISI, `${WANGWU};${ZHANGSAN}`).map(([k, v]): [string, string] => [k, k === 'ToUserUserNameList' ? names[0] : k === 'ChaoSongUserNameList' ? names[1] : v]);
+    expect((await post('zhangsan', '/Mail/fasong', sent))['success']).toBe(true);
+    const { MailGuid, BoxType } = rowsOf(await page('lisi', '/Mail/DataGrid', [['MailTag', '收件箱'], ['TitleParam', '新邮件']]))[0] as Row;
+    const mail = (await post('lisi', '/Mail/MailDetail', [], [['MailGuid', String(MailGuid)], ['BoxType', String(BoxType)]]))['mail'] as Row;
+    return { to: mail['ToUserUserNameList'], cc: mail['ChaoSongUserNameList'] };
+  };
+  const noticeTo = async (names: string): Promise<Row> => {
+    const sent: Pairs = [['IsSms', '0'], ['FormEntityData[Zhuti]', '新会议'], ['attachListArray', '[]'], ['ToUserGuidList', `${LISI};${WANGWU}`], ['ToUserNameList', names]];
+    expect((await post('zhangsan', '/Huiyitongzhi_renyuan/fasong', sent))['success']).toBe(true);
+    const row = rowsOf(await page('lisi', '/Huiyitongzhi/DataGrid', [['TitleParam', '新会议']]))[0] as Row;
+    const huiyi = (await post('lisi', '/Huiyitongzhi/huiyiDetail', [], [['huiyiGuid', String(row['renyuanhuiyitongzhiGuid'])]]))['huiyi'] as Row;
+    return { to: huiyi['ToUserNameList'] };
+  };
+  it.each<[string, () => Promise<Row>, Row]>([
+    ['a mail whose names name others', () => mailTo(['总经理;董事长;', '财务;']), { to: '李四;', cc: '王五;张三;' }],
+    ['a mail that names nobody', () => mailTo(['', '']), { to: '李四;', cc: '王五;张三;' }],
+    ['a notice whose names name others', () => noticeTo('全体员工;'), { to: '李四;王五;' }],
+    ['a notice with markup for names', () => noticeTo('<b>李四</b>;'), { to: '李四;王五;' }],
+  ])('%s shows the names of those it reached', async (_name, send, shown) => {
+    expect(await send()).toEqual(shown);
+  });
+});
+
 describe('address book', () => {
   it('gives units with their people without a search, people with one; the picker form keeps its own answer', async () => {
     const units = rowsOf(await page('lisi', '/Sys_User/DataGrid', [['TitleParam', '']]));

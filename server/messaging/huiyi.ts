@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { fail, ok, sessionRoute, type Controller } from '../api.ts';
 import { matches, pageReply } from '../lists.ts';
-import { checkSend, formText, isReply, nowStamp } from './mail.ts';
+import { checkSend, formText, isReply, nameList, nowStamp } from './mail.ts';
 import { syncMessagingCounters } from './state.ts';
 
 export const huiyitongzhi: Controller = {
@@ -56,7 +56,7 @@ export const huiyitongzhiRenyuan: Controller = {
       didian: formText(req, 'didian'),
       kaishishijian: optional('kaishishijian'),
       jieshushijian: optional('jieshushijian'),
-      ToUserNameList: req.text('ToUserNameList'),
+      ToUserNameList: nameList(checked.to),
       zhuyaoyicheng: formText(req, 'zhuyaoyicheng'),
       attach,
     });

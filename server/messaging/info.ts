@@ -4,10 +4,11 @@
 import { randomUUID } from 'node:crypto';
 import { fail, ok, sessionRoute, type ApiRequest, type Controller, type Reply } from '../api.ts';
 import type { User } from '../account/state.ts';
+import { attachmentsOf } from '../attach.ts';
 import { matches, pageReply } from '../lists.ts';
 import type { State } from '../state.ts';
 import type { AttachRecord } from '../workflow/state.ts';
-import { attachmentsOf, formText, nowStamp } from './mail.ts';
+import { formText, nowStamp } from './mail.ts';
 
 export interface InfoCategory {
   CategoryGuid: string;
@@ -73,7 +74,7 @@ function checkForm(req: ApiRequest, state: State): Reply | { CategoryGuid: strin
   const InfoContent = formText(req, 'InfoContent');
   if (InfoContent.trim() === '') return fail('内容不能为空');
   const attach = attachmentsOf(req.text('attachListArray'));
-  if (!attach) return fail('附件列表无法读取');
+  if (typeof attach === 'string') return fail(attach);
   return { CategoryGuid, Title, InfoContent, attach };
 }
 

@@ -2,6 +2,7 @@
 // read), and sending to recipients and copy recipients.
 import { randomUUID } from 'node:crypto';
 import { fail, ok, sessionRoute, type ApiRequest, type Controller, type Reply } from '../api.ts';
+import { attachmentsOf } from '../attach.ts';
 import type { FormObject } from '../body.ts';
 import { userByGuid, type User } from '../account/state.ts';
 import { matches, pageReply } from '../lists.ts';
@@ -14,23 +15,6 @@ const isBox = (tag: string): tag is MailBox => Object.hasOwn(BOX_TYPES, tag);
 /** The stamp of now as the server writes date-times. */
 export const nowStamp = (): string => new Date().toISOString().slice(0, 19);
 
-/** The attachment records of an `attachListArray` text, or undefined when it is no list of records. */
-export function attachmentsOf(json: string): AttachRecord[] | undefined {
-  try {
-    const v: unknown = JSON.parse(json);
-    if (!Array.isArray(v) || !v.every((r) => typeof r === 'object' && r !== null && !Array.isArray(r))) return undefined;
-    return v.map((r: Record<string, unknown>) => ({
-      FileName: String(r['FileName'] ?? ''),
-      FilePath: String(r['FilePath'] ?? ''),
-      Ext: String(r['Ext'] ?? ''),
-      RealSize: String(r['RealSize'] ?? ''),
-      Size: String(r['Size'] ?? ''),
-    }));
-  } catch {
-    return undefined;
-  }
-}
-
 /** The users of a ";"-joined list of identifiers, or the first identifier that names nobody. */
 export function usersOf(state: State, list: string): { users: User[] } | { unknown: string } {
   const users: User[] = [];
@@ -41,6 +25,9 @@ export function usersOf(state: State, list: string): { users: User[] } | { unkno
   }
   return { users };
 }
+
+/** The names of the users a mail or notice is delivered to, as the readers show them ("张三;李四;"); what the sender wrote is never taken. */
+export const nameList = (users: readonly User[]): string => users.map((u) => u.UserName + ';').join('');
 
 export function formText(req: ApiRequest, key: string): string {
   const form = req.fields['FormEntityData'];
@@ -60,7 +47,7 @@ export function checkSend(req: ApiRequest, state: State, check: SendCheck): { ti
   const title = formText(req, check.title[0]);
   if (title.trim() === '') return fail(check.title[1] + '不能为空');
   const attach = attachmentsOf(req.text('attachListArray'));
-  if (!attach) return fail('附件列表无法读取');
+  if (typeof attach === 'string') return fail(attach);
   const to = usersOf(state, req.text('ToUserGuidList'));
   if ('unknown' in to) return fail(`没有这个${check.recipients}：${to.unknown}`);
   if (to.users.length === 0) return fail(check.recipients + '不能为空');
@@ -125,8 +112,8 @@ export const mail: Controller = {
         MailContent: formText(req, 'MailContent'),
         FromUserName: user.UserName,
         SendTime: nowStamp(),
-        ToUserUserNameList: req.text('ToUserUserNameList'),
-        ChaoSongUserNameList: req.text('ChaoSongUserNameList'),
+        ToUserUserNameList: nameList(checked.to),
+        ChaoSongUserNameList: nameList(cc.users),
         attach,
       });
       const delivered = new Set<string>();

@@ -4,10 +4,10 @@
 import { randomUUID } from 'node:crypto';
 import type { User } from '../account/state.ts';
 import { fail, ok, sessionRoute, type Controller } from '../api.ts';
+import { attachmentsOf } from '../attach.ts';
 import type { FormObject } from '../body.ts';
 import { LIST_KEYS, matches, pageReply } from '../lists.ts';
 import type { State } from '../state.ts';
-import type { AttachRecord } from '../workflow/state.ts';
 import type { DiskEntry, Note } from './state.ts';
 
 const shown = ({ FolderORFile, FileGuid, FileName, Ext, FilePath, OwnerUserName, UpdateTime }: DiskEntry): Record<string, unknown> => ({
@@ -67,19 +67,6 @@ const noteRecord = (n: Note): Record<string, unknown> => ({
 
 const now = (): string => new Date().toISOString().slice(0, 19);
 
-function attachList(text: string): AttachRecord[] | undefined {
-  try {
-    const v: unknown = JSON.parse(text);
-    if (!Array.isArray(v)) return undefined;
-    const field = (r: Record<string, unknown>, k: string): string => (typeof r[k] === 'string' ? r[k] : '');
-    return v
-      .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
-      .map((r) => ({ FileName: field(r, 'FileName'), FilePath: field(r, 'FilePath'), Ext: field(r, 'Ext'), RealSize: field(r, 'RealSize'), Size: field(r, 'Size') }));
-  } catch {
-    return undefined;
-  }
-}
-
 const str = (data: FormObject, key: string): string => {
   const v = data[key];
   return typeof v === 'string' ? v : '';
@@ -134,8 +121,8 @@ export const yunbiji: Controller = {
   SaveAction: sessionRoute(['a', 'jianjie', 'FormEntityData', 'attachListArray'], (req, { state, user }) => {
     const data = req.fields['FormEntityData'];
     if (typeof data !== 'object') return fail('参数 FormEntityData 应为表单对象');
-    const attach = attachList(req.text('attachListArray'));
-    if (!attach) return fail('参数 attachListArray 应为附件列表');
+    const attach = attachmentsOf(req.text('attachListArray'));
+    if (typeof attach === 'string') return fail(attach);
     const id = str(data, 'yunbijiGuid') || randomUUID();
     const existing = state.netdisk.notes.find((n) => n.yunbijiGuid === id);
     if (existing && existing.owner !== user.LoginID) return fail('无权修改该笔记！');

@@ -4,6 +4,7 @@ import { kindsByArea } from '../../src/approvals/kinds.ts';
 import { editionFacts } from '../../src/approvals/engine/kind.ts';
 import { REVIEW_AND_APPROVAL } from '../approvals/processes.ts';
 import { processesOf, registerProcesses, type Overlay } from '../workflow/processes.ts';
+import { refuseRequisition } from './stock.ts';
 
 /** The budget editions: the date and the applicant are the server's, the department too unless typed. */
 const budget = (typedUnit: boolean): Overlay => ({
@@ -29,6 +30,7 @@ const OVERLAYS: Record<string, Overlay> = {
     serverFilled: ['riqi', 'bumen', 'shenqingren', 'bangongyongpinGuid'],
     startMark: 'bangongyongpinGuid',
     sentItems: ['mingcheng', 'shuliang', 'wupinGuid'],
+    refuseItems: refuseRequisition,
     formExtras: { ItemArray: true },
     search: ['shenqingren', 'bumen', 'yuanyin'],
   },

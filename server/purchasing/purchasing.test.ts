@@ -5,6 +5,7 @@ import { md5Hex } from '../ids.ts';
 import { findRoute } from '../routes.ts';
 import { seedState } from '../seed.ts';
 import type { State } from '../state.ts';
+import { STOCK, type StockItem } from './stock.ts';
 
 const DIGEST: Record<string, string> = { zhangsan: md5Hex('zs123456'), lisi: md5Hex('ls123456') };
 const LISI = '6f1c2a9e-0d4b-4c1e-9a51-1b7f3c2d0a02';
@@ -30,19 +31,27 @@ const form = (user: string, controller: string, ids: { ProcessGuid?: string; Wor
 const todo = async (user: string): Promise<Row[]> => (await call(user, '/daiban/DataGrid', [['daibanTag', 'daiban'], ['TitleParam', '']], [['page', '1'], ['rows', '100']]))['rows'] as Row[];
 const entity = (f: Body): Record<string, string> => f['FormEntity'] as Record<string, string>;
 
-/** Hands the form on to lisi's review, with the list keys the kind sends in the place of attachments. */
-async function handOn(controller: string, f: Body, ids: { ProcessGuid?: string; WorkItemGuid?: string }, listKeys: Pairs): Promise<Body> {
-  const BtnRow_ID = (f['button'] as Row[]).find((b) => b['ButtonType'] === '提交')?.['Row_ID'] as string;
-  const steps = await call('zhangsan', '/Option/NextStep', [['BtnRow_ID', BtnRow_ID], ['WorkItemGuid', ids.WorkItemGuid ?? '']]);
-  const step = (steps['NextStep'] as Row[])[0] as Row;
+interface Press {
+  /** Who presses (zhangsan by default), which button type ('提交' by default), and the opinion. */
+  user?: string;
+  button?: string;
+  opinion?: string;
+}
+
+/** Hands the form on to lisi (or saves it), with the list keys the kind sends in the place of attachments. */
+async function handOn(controller: string, f: Body, ids: { ProcessGuid?: string; WorkItemGuid?: string }, listKeys: Pairs, press: Press = {}): Promise<Body> {
+  const user = press.user ?? 'zhangsan';
+  const BtnRow_ID = (f['button'] as Row[]).find((b) => b['ButtonType'] === (press.button ?? '提交'))?.['Row_ID'] as string;
+  const steps = await call(user, '/Option/NextStep', [['BtnRow_ID', BtnRow_ID], ['WorkItemGuid', ids.WorkItemGuid ?? '']]);
+  const step = ((steps['NextStep'] as Row[] | undefined) ?? [])[0] ?? {};
   const data = Object.entries(entity(f)).filter(([k]) => k !== 'CreateTime').map(([k, v]): [string, string] => [`FormEntityData[${k}]`, v]);
-  return call('zhangsan', `/${controller}/OperateAction`, [
+  return call(user, `/${controller}/OperateAction`, [
     ...data,
     ['BtnRow_ID', BtnRow_ID],
     ['ProcessGuid', ids.ProcessGuid ?? ''],
     ['WorkItemGuid', ids.WorkItemGuid ?? ''],
     ['IsSms', '0'],
-    ['OptionContent', ''],
+    ['OptionContent', press.opinion ?? ''],
     ['NextStepGuid', String(step['ActivityGuid'])],
     ['NextStepName', String(step['ActivityName'])],
     ['UserGuidList', LISI],
@@ -62,12 +71,63 @@ describe('the office-supplies requisition', () => {
     expect(await handOn(HNUV, f, ids, [])).toEqual({ success: false, message: '缺少参数：ItemArray' });
     for (const bad of ['x', '{}', '[{"mingcheng":"a","shuliang":1,"wupinGuid":"w"}]', '[{"mingcheng":"a","shuliang":"1"}]', '[{"mingcheng":"a","shuliang":"1","wupinGuid":"w","x":"y"}]'])
       expect(await handOn(HNUV, f, ids, [['ItemArray', bad]])).toEqual({ success: false, message: '物品列表格式不正确！' });
-    const sent = [{ mingcheng: '"易撕"标签', shuliang: '2', wupinGuid: 'w-1' }];
+    const tags = STOCK.find((s) => s.mingcheng.includes('"')) as StockItem;
+    const sent = [{ mingcheng: tags.mingcheng, shuliang: '2', wupinGuid: tags.wupinGuid }];
     expect(await handOn(HNUV, f, ids, [['ItemArray', JSON.stringify(sent)]])).toMatchObject({ success: true });
     const review = (await todo('lisi')).find((r) => String(r['WorkItemName']).includes('办公用品申领')) as Row;
     const later = await form('lisi', HNUV, { WorkItemGuid: String(review['WorkItemGuid']) });
     expect(entity(later)['bangongyongpinGuid']).toBe(review['ProcessVersionInstanceGuid']);
     expect(later['ItemArray']).toEqual(sent);
+  });
+
+  describe('the applicant’s step takes only what the quantity screen and the form let through', () => {
+    const stock = (name: string): StockItem => STOCK.find((s) => s.mingcheng === name) as StockItem;
+    const item = (name: string, shuliang: string, over: Partial<StockItem> = {}): Record<string, string> => {
+      const s = stock(name);
+      return { mingcheng: s.mingcheng, shuliang, wupinGuid: s.wupinGuid, ...over };
+    };
+    /** zhangsan's requisition, returned to his step, and its form. */
+    async function returned(): Promise<{ ids: { WorkItemGuid: string }; f: Body }> {
+      const row = (await todo('zhangsan')).find((r) => String(r['WorkItemName']).includes('办公用品申领')) as Row;
+      const ids = { WorkItemGuid: String(row['WorkItemGuid']) };
+      return { ids, f: await form('zhangsan', HNUV, ids) };
+    }
+
+    it.each<[string, Record<string, string>[], string, 'hand-on' | 'save']>([
+      ['a quantity of "0"', [item('订书机', '0')], '订书机的数量应为正整数', 'hand-on'],
+      ['a negative quantity', [item('订书机', '-5')], '订书机的数量应为正整数', 'hand-on'],
+      ['a quantity with a fraction', [item('订书机', '1.5')], '订书机的数量应为正整数', 'hand-on'],
+      ['a quantity with a blank', [item('订书机', ' 3')], '订书机的数量应为正整数', 'hand-on'],
+      ['a quantity in wide digits', [item('订书机', '３')], '订书机的数量应为正整数', 'hand-on'],
+      ['an empty quantity, on a save too', [item('订书机', '')], '订书机的数量应为正整数', 'save'],
+      ['one more than the stock', [item('订书机', '13')], '订书机数量超出！', 'hand-on'],
+      ['one more than the whole part of a stock of 3.5', [item('透明胶带', '4')], '透明胶带数量超出！', 'hand-on'],
+      ['an item the stock does not hold', [{ mingcheng: '金条', shuliang: '1', wupinGuid: 'w-1' }], '没有这个办公用品：金条', 'hand-on'],
+      ['a name other than the stock’s', [item('订书机', '1', { mingcheng: '订书机（大）' })], '办公用品名称与库存不符：订书机（大）', 'hand-on'],
+      ['the same item twice', [item('订书机', '1'), item('剪刀', '1'), item('订书机', '2')], '订书机已经存在，请勿重复添加！', 'save'],
+      ['an empty list on a hand-on', [], '请添加办公用品！', 'hand-on'],
+    ])('refuses %s and keeps the stored list', async (_name, items, message, how) => {
+      const { ids, f } = await returned();
+      const stored = f['ItemArray'];
+      expect(await handOn(HNUV, f, ids, [['ItemArray', JSON.stringify(items)]], { button: how === 'save' ? '保存' : '提交' })).toEqual({ success: false, message });
+      expect((await form('zhangsan', HNUV, ids))['ItemArray']).toEqual(stored);
+      expect((await todo('lisi')).filter((r) => String(r['WorkItemName']).includes('办公用品申领'))).toEqual([]);
+    });
+
+    it('takes a quantity equal to the stock, "007", the whole part of 3.5, any quantity of an uncounted item, and an empty list on a save', async () => {
+      const { ids, f } = await returned();
+      const none = STOCK.find((s) => s.shuliang === undefined) as StockItem;
+      expect(await handOn(HNUV, f, ids, [['ItemArray', '[]']], { button: '保存' })).toEqual({ success: true, message: '保存成功！' });
+      expect((await form('zhangsan', HNUV, ids))['ItemArray']).toEqual([]);
+      const items = [item('订书机', '12'), item('剪刀', '007'), item('透明胶带', '3'), item(none.mingcheng, '99999999999999999999')];
+      expect(await handOn(HNUV, f, ids, [['ItemArray', JSON.stringify(items)]])).toMatchObject({ success: true });
+      // At the review the stored list stays, whatever is sent there.
+      const review = (await todo('lisi')).find((r) => String(r['WorkItemName']).includes('办公用品申领')) as Row;
+      const later = { WorkItemGuid: String(review['WorkItemGuid']) };
+      const sent = [{ mingcheng: '金条', shuliang: '0', wupinGuid: 'w-1' }];
+      expect(await handOn(HNUV, await form('lisi', HNUV, later), later, [['ItemArray', JSON.stringify(sent)]], { user: 'lisi', opinion: '同意' })).toMatchObject({ success: true });
+      expect((await form('lisi', HNUV, later))['ItemArray']).toEqual(items);
+    });
   });
 
   it('pages the stock searched by name', async () => {

@@ -61,3 +61,33 @@ export const selectStock: Route = sessionRoute(LIST_KEYS, (req) =>
     STOCK.filter((s) => matches(req.text('TitleParam'), s.mingcheng)).map((s) => ({ ...s })),
   ),
 );
+
+/** A quantity the requisition takes: ASCII digits worth at least 1 ("007" passes). */
+const isWholeNumber = (q: string): boolean => /^[0-9]+$/.test(q) && /[1-9]/.test(q);
+
+/** The leading whole number of a stock text as a decimal integer parse reads it (blanks and a sign first, fraction dropped); null where it has none. */
+function stockBound(stock: string | undefined): bigint | null {
+  const m = /^\s*([+-]?)(\d+)/.exec(stock ?? '');
+  return m ? BigInt(m[1] === '-' ? '-' + m[2] : (m[2] as string)) : null;
+}
+
+/**
+ * Why a requisition's item list is refused, or undefined when it passes:
+ * each item a stock item under its stock name, once, with a whole quantity
+ * the stock covers; a hand-on needs at least one item, a save does not.
+ */
+export function refuseRequisition(items: readonly Record<string, string>[], handingOn: boolean): string | undefined {
+  if (handingOn && items.length === 0) return '请添加办公用品！';
+  const seen = new Set<string>();
+  for (const { mingcheng = '', shuliang = '', wupinGuid = '' } of items) {
+    const stock = STOCK.find((s) => s.wupinGuid === wupinGuid);
+    if (!stock) return '没有这个办公用品：' + mingcheng;
+    if (stock.mingcheng !== mingcheng) return '办公用品名称与库存不符：' + mingcheng;
+    if (seen.has(wupinGuid)) return mingcheng + '已经存在，请勿重复添加！';
+    seen.add(wupinGuid);
+    if (!isWholeNumber(shuliang)) return mingcheng + '的数量应为正整数';
+    const bound = stockBound(stock.shuliang);
+    if (bound !== null && BigInt(shuliang) > bound) return mingcheng + '数量超出！';
+  }
+  return undefined;
+}

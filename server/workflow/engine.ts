@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { userByGuid, type User } from '../account/state.ts';
 import { fail, ok, type Reply } from '../api.ts';
+import { attachmentsOf } from '../attach.ts';
 import type { FormObject } from '../body.ts';
 import type { State } from '../state.ts';
 import { buttonById, previousStep, processByController, startStep, stepByGuid, type ButtonDef, type ProcessDef, type StepDef } from './processes.ts';
@@ -373,18 +374,6 @@ function itemRecordsOf(json: string, keys: readonly string[]): Record<string, st
   return out;
 }
 
-function attachmentsOf(json: string): AttachRecord[] | undefined {
-  let v: unknown;
-  try {
-    v = JSON.parse(json);
-  } catch {
-    return undefined;
-  }
-  if (!Array.isArray(v) || !v.every((x) => typeof x === 'object' && x !== null && !Array.isArray(x))) return undefined;
-  const s = (x: unknown): string => (typeof x === 'string' ? x : x === undefined || x === null ? '' : String(x));
-  return (v as Record<string, unknown>[]).map((r) => ({ FileName: s(r['FileName']), FilePath: s(r['FilePath']), Ext: s(r['Ext']), RealSize: s(r['RealSize']), Size: s(r['Size']) }));
-}
-
 export function handOn(state: State, p: ProcessDef, user: User, d: Decision): Reply {
   const acting = actingFor(state, p, user, d);
   if (typeof acting === 'string') return fail(acting);
@@ -394,13 +383,17 @@ export function handOn(state: State, p: ProcessDef, user: User, d: Decision): Re
   if (button.ButtonType === '退回') return fail('退回请使用退回操作！');
   let attachments: AttachRecord[] | undefined;
   if (p.attachments && d.attachListArray !== undefined) {
-    attachments = attachmentsOf(d.attachListArray);
-    if (!attachments) return fail('附件列表格式不正确！');
+    const read = attachmentsOf(d.attachListArray);
+    if (typeof read === 'string') return fail(read);
+    attachments = read;
   }
   let items: Record<string, string>[] | undefined;
   if (p.sentItems) {
     items = itemRecordsOf(d.ItemArray ?? '', p.sentItems);
     if (!items) return fail('物品列表格式不正确！');
+    // Only the start step takes the list; later steps keep the stored one and ignore what is sent.
+    const refusal = step.kind === 'start' ? p.refuseItems?.(items, button.ButtonType !== '保存') : undefined;
+    if (refusal !== undefined) return fail(refusal);
   }
   const time = nowText();
 

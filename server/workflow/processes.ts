@@ -89,6 +89,9 @@ export interface FormExtras {
 }
 
 /** What only the server knows of a process. Every part is optional. */
+/** Why an item list is refused, or undefined when it passes; `handingOn` is false for a save. */
+export type ItemCheck = (items: readonly Record<string, string>[], handingOn: boolean) => string | undefined;
+
 export interface Overlay {
   /** The steps; the default is the template the area gives. */
   steps?: StepTemplate;
@@ -104,6 +107,8 @@ export interface Overlay {
   serial?: { field: string; prefix: string };
   /** The keys of the `ItemArray` records that hand-ons send where `attachListArray` stands; stored at the start step. */
   sentItems?: readonly string[];
+  /** The start step's check of a sent item list. */
+  refuseItems?: ItemCheck;
   /** A field the form reply gives as the empty text while the user acts at the start step, else as the instance's identifier. */
   startMark?: string;
   /** Fields only the server writes: what the client sends for them is ignored. */
@@ -149,6 +154,7 @@ export interface ProcessDef {
   dateTimes: readonly string[];
   serial?: { field: string; prefix: string };
   sentItems?: readonly string[];
+  refuseItems?: ItemCheck;
   startMark?: string;
   search: readonly string[];
   formExtras: FormExtras;
@@ -219,6 +225,7 @@ export function edition(f: ProcessFacts, o: Overlay, template: StepTemplate): Pr
     dateTimes: o.dateTimes ?? [],
     ...(o.serial ? { serial: o.serial } : {}),
     ...(o.sentItems ? { sentItems: o.sentItems } : {}),
+    ...(o.refuseItems ? { refuseItems: o.refuseItems } : {}),
     ...(o.startMark !== undefined ? { startMark: o.startMark } : {}),
     search: o.search ?? [...f.fields, ...Object.keys(o.rowOnly ?? {})],
     formExtras: o.formExtras ?? {},

@@ -75,9 +75,19 @@ describe('attachment area', () => {
     area.add(a);
     area.add(b);
     expect(names()).toEqual(['a.docx', 'b.jpg']);
-    // The records come back as they were given, values unchanged.
-    expect(area.records()[0]).toBe(a);
-    expect(area.records()[1]).toBe(b);
+    // The records come back with their five values, each as text.
+    expect(area.records()).toEqual([a, { ...b, Size: '2048' }]);
+  });
+
+  it('gives back the five fields of each record alone, each as text, whatever the record held', () => {
+    const { area } = start();
+    const odd = { FileName: '报告.pdf', FilePath: '/f/1.pdf', Ext: '.pdf', RealSize: 1024, Size: null, AttachGuid: 'g-1', nested: { a: 1 } };
+    area.add(odd as unknown as AttachmentRecord);
+    area.add({ FileName: 'x.png' } as unknown as AttachmentRecord);
+    expect(area.records()).toStrictEqual([
+      { FileName: '报告.pdf', FilePath: '/f/1.pdf', Ext: '.pdf', RealSize: '1024', Size: '' },
+      { FileName: 'x.png', FilePath: '', Ext: '', RealSize: '', Size: '' },
+    ]);
   });
 
   it('takes another heading and can go without the upload control', () => {

@@ -9,7 +9,7 @@ import { credentials } from '../common/session.ts';
 import { settings } from '../common/settings.ts';
 import { h, onPress } from './dom.ts';
 
-/** One attachment as the server gives it; the kit keeps the object as it came. */
+/** One attachment as the server gives it; a chip keeps the object as it came. */
 export interface AttachmentRecord {
   FileName: string;
   FilePath: string;
@@ -17,6 +17,15 @@ export interface AttachmentRecord {
   RealSize: string;
   Size: string;
 }
+
+/** A record as it goes back to the server: the five fields alone, each as text (missing ones empty). */
+export const sentRecord = (r: AttachmentRecord): AttachmentRecord => ({
+  FileName: text(r.FileName),
+  FilePath: text(r.FilePath),
+  Ext: text(r.Ext),
+  RealSize: text(r.RealSize),
+  Size: text(r.Size),
+});
 
 /** Extensions the viewer shows as their PDF rendition. Searched as plain text, not as a list. */
 export const OFFICE_EXTS = '.doc;.docx;.xls;.xlsx;.ppt;.pptx;.pdf';
@@ -215,7 +224,7 @@ export interface AttachmentArea {
   readonly element: HTMLElement;
   /** Appends a chip for a record, after the chips already there; from the form reply by default. */
   add(record: AttachmentRecord, origin?: ChipOrigin): void;
-  /** The records of the chips present now, in screen order; received files are never among them. */
+  /** The records of the chips present now, in screen order, as they go back to the server (`sentRecord`); received files are never among them. */
   records(): AttachmentRecord[];
   /** Removes the upload control and every delete icon, also of chips added later. */
   removeUploadAndDeletes(): void;
@@ -331,7 +340,8 @@ export function createAttachmentArea(host: PageHost, options: AttachmentAreaOpti
       Array.from(showAttach.querySelectorAll('.AttachList'))
         .filter((chip) => !received.has(chip))
         .map((chip) => records.get(chip))
-        .filter((r): r is AttachmentRecord => r !== undefined),
+        .filter((r): r is AttachmentRecord => r !== undefined)
+        .map(sentRecord),
     removeUploadAndDeletes() {
       deletable = false;
       uploadControl?.remove();

@@ -274,6 +274,52 @@ describe('send screens', () => {
     expect(log.filter((l) => l[0] === 'Login')).toEqual([]);
   });
 
+  describe('attachments go back as the five fields of each record, each as text', () => {
+    // What a server may hand over: an extra key, a number, a missing field.
+    const ODD = { FileName: 'p.jpg', FilePath: '/u/p.jpg', Ext: '.jpg', RealSize: 1024, AttachGuid: 'g-1' };
+    const SENT = [{ FileName: 'p.jpg', FilePath: '/u/p.jpg', Ext: '.jpg', RealSize: '1024', Size: '' }];
+    const uploadOdd = (c: MemoryContainer, win: string): void => {
+      c.route(settings().UploadAction, () => ({ body: { Success: true, AttachInfo: ODD } }));
+      click(c.el(win, 'UploadButtonDiv'));
+      c.dialog()!.answer(2);
+      c.openPickers()[0]!.answer({ path: '/tmp/p.jpg' });
+      c.flush();
+    };
+    const info = (c: MemoryContainer, win: string): void => {
+      c.el<HTMLSelectElement>(win, 'CategoryGuid').value = 'c1';
+      c.el<HTMLInputElement>(win, 'Title').value = 't';
+      c.el<HTMLTextAreaElement>(win, 'InfoContent').value = 'c';
+    };
+    it.each<{ win: string; path: string; button: string; params?: Record<string, string>; fill: (c: MemoryContainer) => void }>([
+      { win: 'Mailfasong', path: '/Mail/fasong', button: '确定发送', fill: (c) => {
+        c.el<HTMLInputElement>('Mailfasong', 'MailTitle').value = 't';
+        c.callPage('Mailfasong', null, 'UserSelectCallback', [USERS('1')]);
+        uploadOdd(c, 'Mailfasong');
+      } },
+      { win: 'huiyitongzhifasong', path: '/Huiyitongzhi_renyuan/fasong', button: '确定发送', fill: (c) => {
+        c.el<HTMLInputElement>('huiyitongzhifasong', 'Zhuti').value = 'z';
+        c.callPage('huiyitongzhifasong', null, 'UserSelectCallback', [USERS('1')]);
+        uploadOdd(c, 'huiyitongzhifasong');
+      } },
+      { win: 'Info_fabu', path: '/Information_Info/Fabu', button: '确定发布', fill: (c) => {
+        c.respond(c.pendingRequests('/Information_Info/LoadCategory')[0]!, { success: true, Category: [{ CategoryGuid: 'c1', CategoryName: '通知' }] });
+        info(c, 'Info_fabu');
+        uploadOdd(c, 'Info_fabu');
+      } },
+      { win: 'Info_Edit', path: '/Information_Info/EditFunc', button: '确定修改', params: { InfoGuidApi: 'E' }, fill: (c) => {
+        c.advance(300);
+        const info = { CategoryGuid: 'c1', Title: 't', InfoContent: 'c' };
+        c.respond(c.pendingRequests('/Information_Info/LoadInfo')[0]!, { success: true, info, Category: [{ CategoryGuid: 'c1', CategoryName: '通知' }], attach: [ODD] });
+      } },
+    ])('$win', (t) => {
+      const { c } = app(['Main']);
+      c.openWindow({ name: t.win, ...(t.params ? { params: t.params } : {}) });
+      t.fill(c);
+      click(byText(c.root(t.win), t.button, 'button'));
+      expect(JSON.parse(String(c.pendingRequests(t.path)[0]?.get('attachListArray')))).toStrictEqual(SENT);
+    });
+  });
+
   it('an empty subject stops the send with the required prompt', () => {
     const { c } = app();
     c.openWindow({ name: 'Mailfasong' });

@@ -137,11 +137,10 @@ export const noteEditorPage: PageDefinition = {
       const FormEntityData = serializeForm(form);
       if (stored && content.value === stored.shown) FormEntityData['bijiContent'] = stored.content;
       const jianjie = noteAbstract(FormEntityData['bijiContent'] ?? '');
-      const list = chips.map((c) => ({ FileName: text(c.FileName), FilePath: text(c.FilePath), Ext: text(c.Ext), RealSize: text(c.RealSize), Size: text(c.Size) }));
       change('/yunbiji/SaveAction', [
         ['jianjie', jianjie],
         ['FormEntityData', FormEntityData],
-        ['attachListArray', JSON.stringify(list)],
+        ['attachListArray', JSON.stringify(chips)],
       ]);
     };
 

@@ -89,10 +89,7 @@ export function formActions(host: PageHost, def: EditionDef, page: FormPage, ids
       ['UserGuidList', a.UserGuidList],
       ['UserGuidListfankui', a.UserGuidListfankui],
     ];
-    if (area) {
-      const list = area.records().map((r) => ({ FileName: text(r.FileName), FilePath: text(r.FilePath), Ext: text(r.Ext), RealSize: text(r.RealSize), Size: text(r.Size) }));
-      values.push(['attachListArray', JSON.stringify(list)]);
-    }
+    if (area) values.push(['attachListArray', JSON.stringify(area.records())]);
     const change = def.hooks.operateValues?.(ctx);
     if (change?.inPlaceOfAttachments) values.push([change.inPlaceOfAttachments[0], change.inPlaceOfAttachments[1]]);
     values.push(['operate_platform', operatePlatform(host)]);
