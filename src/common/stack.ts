@@ -27,12 +27,13 @@ export function Has(host: PageHost, name: string): boolean {
 }
 
 /** Opens the window of a name (an open one comes forward), push animation, swipe-back off. */
-export function openMyWin(host: PageHost, name: string, params?: PageParams): void {
+export function openMyWin(host: PageHost, name: string, params?: PageParams, delay?: number): void {
   host.openWindow({
     name,
     page: name,
     ...(params ? { params } : {}),
     animation: { type: 'push', subType: 'from_right' },
+    ...(delay === undefined ? {} : { delay }),
     slidBackEnabled: false,
   });
 }
@@ -43,12 +44,9 @@ export function openMyWin(host: PageHost, name: string, params?: PageParams): vo
  */
 export function open(host: PageHost, name: string, params?: PageParams): void {
   if (Has(host, name)) {
-    const before = new Set(host.openWindows());
-    host.setTimeout(() => {
-      openMyWin(host, name);
-      // A window opened in the meantime (the password screen a quick first poll opened) stays above it.
-      for (const w of host.openWindows()) if (!before.has(w) && w !== name) host.openWindow({ name: w, page: w, animation: { type: 'none' }, slidBackEnabled: false });
-    }, BRING_FORWARD_MS);
+    // The container's show delay keeps above it a window opened or brought forward in the
+    // meantime (the password screen that the poll after a sign-in brings up), without a flicker.
+    openMyWin(host, name, undefined, BRING_FORWARD_MS);
     return;
   }
   openMyWin(host, name, params);

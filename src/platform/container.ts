@@ -189,6 +189,8 @@ export interface PageHost {
   openWindow(options: OpenWindowOptions): void;
   /** Closes the named window, or this page's window when no name is given. */
   closeWindow(name?: string): void;
+  /** Closes every window but the named ones, with their frames; one whose page is still loading is called off. */
+  closeWindowsBut(keep: readonly string[]): void;
   openFrame(options: OpenFrameOptions): void;
   closeFrame(name?: string): void;
   /** Names of the windows open now, the front one last. */

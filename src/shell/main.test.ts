@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition, Permission, SystemFacts } from '../platform/container.ts';
 import type { MemoryContainer, ScriptedReply } from '../platform/memory/container.ts';
-import { boot, byText, click } from '../testing/boot.ts';
+import { boot, byText, click, type } from '../testing/boot.ts';
 import { Back } from '../common/stack.ts';
 import { TILES } from './main.ts';
 import { shellPages } from './pages.ts';
@@ -43,7 +43,12 @@ function app(options: AppOptions = {}): { c: MemoryContainer; loads: string[] } 
 }
 
 const polls = (c: MemoryContainer): number[] => c.requestsTo('/Center/DaiBanCount').map((r) => r.at);
-const loginOpens = (c: MemoryContainer): number[] => c.opened.filter((o) => o.name === 'Login').map((o) => o.at);
+/** The moments Login opened or came forward, its show delay counted. */
+const loginOpens = (c: MemoryContainer): number[] =>
+  c.opened
+    .filter((o) => o.name === 'Login')
+    .map((o) => o.at + (o.delay ?? 0))
+    .filter((at) => at <= c.clock.now());
 const tile = (c: MemoryContainer, label: string): HTMLElement => byText(c.root('Main'), label, 'button');
 
 describe('home screen start-up and poll', () => {
@@ -167,6 +172,38 @@ describe('home screen start-up and poll', () => {
     c.advance(900);
     c.advance(500);
     expect(loginOpens(c)).toEqual(login ? [1500] : []);
+  });
+});
+
+describe('initial password at sign-in', () => {
+  it('the password screen that the poll brings up stays in front of the home screen the sign-in brings forward, the first time and the next', () => {
+    const c = boot(shellPages, { start: 'index' });
+    c.route('/Center/DaiBanCount', (r) =>
+      r.get('ac') === '' ? { failure: { msg: 'Forbidden', code: 0, statusCode: 403 } } : { body: { success: true, message: COUNTS, PasswordEasy: true }, delay: 10 },
+    );
+    c.reply('/Sys_User/jianchachushimima', { success: true, message: '', PasswordEasy: true });
+    c.reply('/Account/Login', { success: true, message: '', UserName: '王五' }, 50);
+    // The start-up's refused poll has sent Login forward again by now.
+    c.advance(2000);
+    const signIn = (): string[] => {
+      const from = c.clock.now();
+      type(c.el<HTMLInputElement>('Login', 'LoginID'), 'wangwu');
+      type(c.el<HTMLInputElement>('Login', 'Password'), '123456');
+      click(byText(c.root('Login'), '登录', 'button'));
+      c.advance(1000);
+      return c.fronts.filter((f) => f.at > from).map((f) => f.name);
+    };
+
+    // The screen opens on the poll's reply, before the home screen's bring-forward is due.
+    expect(signIn()).toEqual(['changePassword']);
+    expect(c.dialog()?.msg).toBe('您的密码为系统初始密码，请修改！');
+    c.dialog()?.answer(1);
+    c.backKey();
+    c.flush();
+    expect(c.front()).toBe('Login');
+    // Open already and only brought forward this time.
+    expect(signIn()).toEqual(['changePassword']);
+    expect(c.windowNames().slice(-2)).toEqual(['Main', 'changePassword']);
   });
 });
 

@@ -129,8 +129,16 @@ describe.each([
   });
 
   it.each([false, true])('success forgets the credentials and sends the user to Login (push service: %s)', (push) => {
-    const c = atSettings({ push });
+    const c = atSettings({ push, pages: [opinionStub] });
     c.reply(path, { success: true, message: '' }, 200);
+    // The account's windows, all open behind the settings.
+    for (const item of ['我的审批意见模板', '修改密码', '我的资料']) {
+      press(c, 'xtsz', item);
+      c.advance(400);
+      c.backKey();
+      c.flush();
+    }
+    expect(c.windowNames()).toEqual(['index', 'Main', 'Opinion_My', 'changePassword', 'profile', 'xtsz']);
     press(c, 'xtsz', button);
     c.dialog()?.answer(1);
     expect(c.progressShown()).toBe(true);
@@ -147,8 +155,35 @@ describe.each([
     expect([c.store.get('UserName'), c.store.get('PushBound')]).toEqual(['张三', 'ok']);
     expect(c.pushLog.filter((p) => p.op === 'unbind').map((p) => p.alias)).toEqual(push ? ['zhang'] : []);
     expect(c.front()).toBe('Login');
-    expect(c.storeJSON('WinAll')).toEqual(['Main', 'xtsz', 'Login']);
+    // Nothing of the account stays: every window but the start page's and Login has closed, and the stack starts anew.
+    expect(c.windowNames()).toEqual(['index', 'Login']);
+    expect(c.fronts.filter((f) => f.at >= c.clock.now()).map((f) => f.name)).toEqual(['Login']);
+    expect(c.storeJSON('WinAll')).toEqual(['Login']);
     expect(c.toasts).toHaveLength(0);
+  });
+
+  it('the next account signs in to a home screen of its own', () => {
+    const c = atSettings();
+    c.reply(path, { success: true, message: '' });
+    c.reply('/Center/DaiBanCount', { success: true, message: { ...COUNTS, DaiBanCount: 7 } });
+    c.advance(10000);
+    const mainBefore = c.root('Main');
+    expect(c.el('Main', 'DaiBanCount').textContent).toBe('7');
+    press(c, 'xtsz', button);
+    c.dialog()?.answer(1);
+    c.flush();
+    expect(c.front()).toBe('Login');
+    c.reply('/Account/Login', { success: true, message: '', UserName: '李四' });
+    c.reply('/Center/DaiBanCount', { success: true, message: { ...COUNTS, DaiBanCount: 2 } });
+    type(input(c, 'Login', 'LoginID'), 'li');
+    type(input(c, 'Login', 'Password'), 'li-pass');
+    press(c, 'Login', '登录');
+    c.flush();
+    expect(c.front()).toBe('Main');
+    expect(c.root('Main')).not.toBe(mainBefore);
+    expect(c.lastRequest('/Center/DaiBanCount')?.get('ac')).toBe('li');
+    expect(c.el('Main', 'DaiBanCount').textContent).toBe('2');
+    expect(c.storeJSON('WinAll')).toEqual(['Login', 'Main']);
   });
 
   it.each<{ name: string; reply: ScriptedReply; toast: string; place: string }>([

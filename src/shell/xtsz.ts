@@ -1,8 +1,9 @@
 // The settings screen: leads to the opinion templates, the profile and the
 // password change, and ends the sign-in by sign-out or account deletion.
 import type { PageDefinition, PageHost } from '../platform/container.ts';
-import { envelope, postRaw, report, toLogin } from '../common/server.ts';
-import { credentials, forgetSignIn } from '../common/session.ts';
+import { envelope, postRaw, report } from '../common/server.ts';
+import { credentials } from '../common/session.ts';
+import { endSignIn } from '../common/sign-out.ts';
 import { Back, openStacked } from '../common/stack.ts';
 import { h, onPress } from '../kit/dom.ts';
 import shellCss from '../styles/shell.css?inline';
@@ -58,9 +59,7 @@ export const xtszPage: PageDefinition = {
           host.hideProgress();
           // No trip to Login on 403 here: the user is leaving anyway, and sees why it failed.
           if (!report(host, outcome, { no403: true, replyPlace: 'middle', errorPlace: 'bottom' })) return;
-          if (host.push.available && cred.LoginID !== '') host.push.unbind(cred.LoginID);
-          forgetSignIn(host);
-          toLogin(host);
+          endSignIn(host, cred);
         });
       });
     }

@@ -1,7 +1,7 @@
 // The settings screens in the built app: password change, profile, sign-out.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alertDialog, callAs, frontName, masks, newPhone, resetServer, serverLog, signIn, toast, win } from './harness.ts';
+import { alertDialog, callAs, frame, frontName, masks, newPhone, resetServer, rows, serverLog, signIn, SLOW, toast, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -92,4 +92,88 @@ describe('settings', () => {
     const stored = await page.evaluate(() => ({ id: localStorage.getItem('oa.LoginID'), pw: localStorage.getItem('oa.Password'), name: localStorage.getItem('oa.UserName') }));
     expect(stored).toEqual({ id: null, pw: null, name: '张三' });
   });
+
+  it('after sign-out the next account never sees a row of the previous one: to-do items, mail, templates', async () => {
+    // His own rows, as a phone that only he used shows them.
+    const alone = (await newPhone()).page;
+    await signIn(alone, 'zhangsan', 'zs123456');
+    await waitFront(alone, 'Main');
+    const his = (await lists(alone)).flat();
+
+    const { page } = await newPhone();
+    await signIn(page, 'lisi', 'ls123456');
+    await waitFront(page, 'Main');
+    const hersOnly = (await lists(page)).map((list) => list.filter((t) => !his.includes(t)));
+    // Each of her three lists has rows that are hers alone.
+    expect(hersOnly.map((list) => list.length > 0)).toEqual([true, true, true]);
+    await win(page, 'xtsz').getByRole('button', { name: '退出当前登录', exact: true }).click();
+    await answer(page, '确定要退出登录？', '确定');
+    await waitFront(page, 'Login');
+
+    await page.evaluate(watchRows);
+    await signIn(page, 'zhangsan', 'zs123456');
+    await waitFront(page, 'Main');
+    await lists(page);
+    const shown = await page.evaluate(() => [...(window as unknown as { shownRows: Set<string> }).shownRows]);
+    expect(shown.filter((t) => hersOnly.flat().includes(t))).toEqual([]);
+    // The watch saw what he was shown.
+    expect(shown).toEqual(expect.arrayContaining(his));
+  }, 60000);
 });
+
+/** The rows of the to-do list, the inbox and the templates, each list as it loads, ending on the settings. */
+async function lists(page: Page): Promise<string[][]> {
+  const todo = await fromHome(page, '.count-cell', '待办事项', 'daiban');
+  const mail = await fromHome(page, '.tile', '公务邮件', 'Mail');
+  await win(page, 'Main').locator('.tile', { hasText: '系统设置' }).click();
+  await waitFront(page, 'xtsz');
+  await win(page, 'xtsz').getByRole('button', { name: '我的审批意见模板', exact: true }).click();
+  const templates = await listed(page, 'Opinion_My');
+  await page.keyboard.press('Escape');
+  await waitFront(page, 'xtsz');
+  return [todo, mail, templates];
+}
+
+/** Opens a list window from the home screen, reads its rows once loaded, and goes back. */
+async function fromHome(page: Page, cell: string, label: string, name: string): Promise<string[]> {
+  await win(page, 'Main').locator(cell, { hasText: label }).click();
+  const seen = await listed(page, name);
+  await page.keyboard.press('Escape');
+  await waitFront(page, 'Main');
+  return seen;
+}
+
+/** The rows of a list window's frame once it is in front, its load done. */
+async function listed(page: Page, name: string): Promise<string[]> {
+  await waitFront(page, name);
+  const list = frame(win(page, name), name + '_frame');
+  await expect.poll(() => rows(list).count(), SLOW).toBeGreaterThan(0);
+  await expect.poll(() => masks(list).count(), SLOW).toBe(0);
+  return (await rows(list).allTextContents()).map((t) => t.trim());
+}
+
+/**
+ * In the page: every list row that the front window shows, at any moment,
+ * joins `shownRows`. Every change of the document and of each window's and
+ * frame's own tree is looked at before it is painted.
+ */
+function watchRows(): void {
+  const shown = new Set<string>();
+  (window as unknown as { shownRows: Set<string> }).shownRows = shown;
+  const watched = new WeakSet<ShadowRoot>();
+  const observer = new MutationObserver(() => look());
+  const visit = (root: Document | ShadowRoot, front: boolean): void => {
+    if (root instanceof ShadowRoot && !watched.has(root)) {
+      watched.add(root);
+      observer.observe(root, { subtree: true, childList: true, characterData: true });
+    }
+    if (front) for (const row of root.querySelectorAll('#list > *')) shown.add((row.textContent ?? '').trim());
+    for (const el of root.querySelectorAll('*')) {
+      if (el.shadowRoot) visit(el.shadowRoot, front || (el.hasAttribute('data-win') && el.hasAttribute('data-front')));
+    }
+  };
+  const look = (): void => visit(document, false);
+  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-front'] });
+  look();
+}
+

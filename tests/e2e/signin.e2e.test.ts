@@ -1,5 +1,6 @@
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alertDialog, frontName, newPhone, resetServer, signIn, toast, userState, win } from './harness.ts';
+import { alertDialog, answer, frontName, newPhone, resetServer, signIn, SLOW, toast, userState, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -45,6 +46,27 @@ describe('sign-in and the home screen', () => {
     await expect.poll(() => alertDialog(page).textContent()).toContain('您的密码为系统初始密码，请修改！');
   });
 
+  it('a sign-in on the initial password keeps the password screen in front from the moment it shows, the second time too', async () => {
+    const { page } = await newPhone();
+    await page.evaluate(recordFronts);
+    await waitFront(page, 'Login');
+    // The start-up's refused poll sends Login forward once more; sign in after that.
+    await page.waitForTimeout(1000);
+    await signIn(page, 'wangwu', '123456');
+    await answer(page, '您的密码为系统初始密码，请修改！', '确定');
+    await page.keyboard.press('Escape');
+    await waitFront(page, 'Login');
+    const first = await takeFronts(page);
+    expect(first.slice(first.indexOf('changePassword'))).toEqual(['changePassword', 'Login']);
+
+    await signIn(page, 'wangwu', '123456');
+    await expect.poll(() => frontName(page), SLOW).toBe('changePassword');
+    // Well past the home screen's bring-forward, short of the next poll.
+    await page.waitForTimeout(1500);
+    expect(await takeFronts(page)).toEqual(['changePassword']);
+    expect(await alertDialog(page).count()).toBe(0);
+  });
+
   it('a second back-key press within 1500 ms leaves the app on the home screen', async () => {
     const { page } = await newPhone();
     await signIn(page, 'zhangsan', 'zs123456');
@@ -56,3 +78,17 @@ describe('sign-in and the home screen', () => {
     expect(page.url()).toContain('/');
   });
 });
+
+/** In the page: notes each window that takes the front, at the moment it does, in order. */
+function recordFronts(): void {
+  const taken: string[] = [];
+  (window as unknown as { fronts: string[] }).fronts = taken;
+  new MutationObserver((records) => {
+    for (const r of records) if (r.oldValue === null) taken.push((r.target as Element).getAttribute('data-win') ?? '');
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-front'], attributeOldValue: true });
+}
+
+/** The windows that took the front since the last look. */
+function takeFronts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { fronts: string[] }).fronts.splice(0));
+}

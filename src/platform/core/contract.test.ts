@@ -14,6 +14,8 @@ interface Rig {
   warnings(): string[];
   /** Whether the progress box stands. */
   progressShown(): boolean;
+  /** The windows that came to the front, in turn. */
+  fronts(): string[];
   destroy(): void;
 }
 
@@ -28,7 +30,15 @@ const rigged =
 const memoryRig: RigMaker = (registry) => {
   const c = new MemoryContainer({ pages: registry });
   c.start('index');
-  return { advance: (ms) => c.advance(ms), front: () => c.front(), backKey: () => c.backKey(), warnings: () => c.warnings, progressShown: () => c.progressShown(), destroy: () => {} };
+  return {
+    advance: (ms) => c.advance(ms),
+    front: () => c.front(),
+    backKey: () => c.backKey(),
+    warnings: () => c.warnings,
+    progressShown: () => c.progressShown(),
+    fronts: () => c.fronts.map((f) => f.name),
+    destroy: () => {},
+  };
 };
 
 const webRig: RigMaker = (registry) => {
@@ -36,6 +46,12 @@ const webRig: RigMaker = (registry) => {
   const warnings: string[] = [];
   const warn = vi.spyOn(console, 'warn').mockImplementation((m: string) => void warnings.push(m));
   const app = createWebContainer({ registry });
+  const fronts: string[] = [];
+  const taken = (records: MutationRecord[]): void => {
+    for (const r of records) if (r.oldValue === null) fronts.push((r.target as Element).getAttribute('data-win') ?? '');
+  };
+  const watch = new MutationObserver(taken);
+  watch.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-front'], attributeOldValue: true });
   app.start('index');
   return {
     advance: (ms) => vi.advanceTimersByTime(ms),
@@ -43,7 +59,12 @@ const webRig: RigMaker = (registry) => {
     backKey: () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
     warnings: () => warnings,
     progressShown: () => document.querySelector('[role="progressbar"]') !== null,
+    fronts: () => {
+      taken(watch.takeRecords());
+      return fronts;
+    },
     destroy: () => {
+      watch.disconnect();
       app.destroy();
       warn.mockRestore();
       vi.useRealTimers();
@@ -81,10 +102,10 @@ const inDocument = (win: string, frame?: string): boolean => {
 const entries = (prefix: string): string[] => log.filter((l) => l.startsWith(prefix));
 
 /** A registry whose second chunk arrives when the case says so. */
-function lateChunk(pages: readonly PageDefinition[]): { registry: PageRegistry; arrive(): Promise<void> } {
+function lateChunk(pages: readonly PageDefinition[], loaded: readonly PageDefinition[] = [page('index')]): { registry: PageRegistry; arrive(): Promise<void> } {
   let resolve: (p: readonly PageDefinition[]) => void = () => {};
   const arrived = new Promise<readonly PageDefinition[]>((r) => (resolve = r));
-  const registry = chunkedRegistry([page('index')], [{ pages: pages.map((p) => p.name), forms: [], load: () => arrived }]);
+  const registry = chunkedRegistry(loaded, [{ pages: pages.map((p) => p.name), forms: [], load: () => arrived }]);
   return {
     registry,
     arrive: async () => {
@@ -284,6 +305,31 @@ const cases: Case[] = [
       host('Form').closeWindow();
       rig.advance(0);
       expect(rig.progressShown()).toBe(false);
+    },
+  ],
+  [
+    'closing every window but some takes the others with their frames, timers and boxes, calls off loading ones, and moves the front once',
+    async (make) => {
+      const late = lateChunk([page('Late'), page('Later')], PAGES);
+      const rig = make(late.registry);
+      const index = host('index');
+      index.openWindow({ name: 'Form' });
+      host('Form').openFrame({ name: 'list_frame', rect: RECT });
+      index.openWindow({ name: 'Main' });
+      index.openWindow({ name: 'Late' });
+      index.openWindow({ name: 'Later' });
+      host('Main').openWindow({ name: 'Other', page: 'Main' });
+      rig.advance(0);
+      host('Other').showProgress({ title: '退出中...', text: '请稍后...' });
+      const before = rig.fronts().length;
+      host('Other').closeWindowsBut(['index', 'Form', 'Later']);
+      expect([index.openWindows(), rig.front(), rig.fronts().slice(before), rig.progressShown()]).toEqual([['index', 'Form'], 'Form', ['Form'], false]);
+      expect([inDocument('Main'), inDocument('Other'), inDocument('Form', 'list_frame')]).toEqual([false, false, true]);
+      log.length = 0;
+      rig.advance(1000);
+      expect(log).toEqual(['tick index', 'tick Form', 'tick Form/list_frame']);
+      await late.arrive();
+      expect([index.openWindows(), rig.front()]).toEqual([['index', 'Form', 'Later'], 'Later']);
     },
   ],
   [

@@ -155,8 +155,16 @@ export class WindowCore<S extends PageSlot> {
   }
 
   closeAll(from: string): void {
-    this.loading.clear();
-    for (const s of [...this.order]) this.close(s, from);
+    this.closeAllBut([], from);
+  }
+
+  /** Closes every window but the named ones, the front one last, so that the front changes once at most. */
+  closeAllBut(keep: readonly string[], from: string): void {
+    for (const key of [...this.loading]) {
+      const slash = key.indexOf('/');
+      if (!keep.includes(slash < 0 ? key : key.slice(0, slash))) this.loading.delete(key);
+    }
+    for (const s of [...this.order]) if (!keep.includes(s.win)) this.close(s, from);
   }
 
   // ---- script calls and events ---------------------------------------------
@@ -202,7 +210,7 @@ export class WindowCore<S extends PageSlot> {
   /** The part of a page's host that the window logic answers. */
   windowHost(slot: S): Pick<
     PageHost,
-    'winName' | 'frameName' | 'pageName' | 'params' | 'openWindow' | 'closeWindow' | 'openFrame' | 'closeFrame' | 'openWindows' | 'isWindowOpen' | 'hasPage' | 'isFormPage' | 'call' | 'onBackKey' | 'onResume' | 'onScrollToBottom'
+    'winName' | 'frameName' | 'pageName' | 'params' | 'openWindow' | 'closeWindow' | 'closeWindowsBut' | 'openFrame' | 'closeFrame' | 'openWindows' | 'isWindowOpen' | 'hasPage' | 'isFormPage' | 'call' | 'onBackKey' | 'onResume' | 'onScrollToBottom'
   > {
     return {
       winName: slot.win,
@@ -211,6 +219,7 @@ export class WindowCore<S extends PageSlot> {
       params: slot.params,
       openWindow: (o) => this.openWindow(o),
       closeWindow: (name) => this.closeWindow(name ?? slot.win, slot.id),
+      closeWindowsBut: (keep) => this.closeAllBut(keep, slot.id),
       openFrame: (o) => this.openFrame(slot, o),
       closeFrame: (name) => this.closeFrame(slot, name, slot.id),
       openWindows: () => this.windowNames(),

@@ -35,6 +35,8 @@ export class MemoryContainer {
   readonly calls: ScriptCallRecord[] = [];
   readonly opened: WindowOpenRecord[] = [];
   readonly closed: { name: string; at: number; from: string }[] = [];
+  /** Each window that came to the front, when it did. */
+  readonly fronts: { name: string; at: number }[] = [];
   readonly warnings: string[] = [];
   /** PDF viewer openings; `options` only when the page passed some. */
   readonly pdfs: { url: string; title: string; options?: PdfViewerOptions }[] = [];
@@ -99,7 +101,9 @@ export class MemoryContainer {
         slot.element.remove();
       },
       later: (fn, ms) => void this.clock.set(fn, ms, '(container)'),
-      frontChanged: () => {},
+      frontChanged: (front, previous) => {
+        if (front && front !== previous) this.fronts.push({ name: front.win, at: this.clock.now() });
+      },
       warn: (message) => void this.warnings.push(message),
       guard: (fn) => fn(),
     });
