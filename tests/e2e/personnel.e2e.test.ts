@@ -112,6 +112,24 @@ describe('personnel forms from the to-do list', () => {
     expect(await ticks(next, TRANSFER_BOXES)).toEqual(ticked);
   }, 60000);
 
+  it('a box toggles from a tap anywhere on its row, its edges included', async () => {
+    const page = await asWangwu();
+    const list = await openTodo(page);
+    const form = await openItem(page, list, '王五的员工调动（申请）', 'shenpi_yuangongdiaodong_Form_pzan');
+    await expect.poll(() => form.locator('#name').inputValue(), SLOW).not.toBe('');
+    const b = box(form, 'diaodongleibie_3');
+    await b.scrollIntoViewIfNeeded();
+    const row = await b.locator('xpath=ancestor::li[1]').boundingBox();
+    if (!row) throw new Error('the box has no row on screen');
+    const y = row.y + row.height / 2;
+    for (const x of [row.x + 4, row.x + row.width - 4]) {
+      const before = await b.isChecked();
+      // A pointer press lands on the exact point; the browser would move a touch onto the nearest control.
+      await page.mouse.click(x, y);
+      await expect.poll(() => b.isChecked()).toBe(!before);
+    }
+  }, 60000);
+
   it('the training fee keeps only a number as it is typed', async () => {
     const page = await asWangwu();
     const list = await openTodo(page);
