@@ -39,7 +39,15 @@ export function openDetail(host: PageHost, name: string, params: PageParams, arg
 
 export interface DetailLine {
   label: string;
-  value: (record: Row) => string;
+  /** The line's text; several texts stand a space apart, each in its own element, so that none can turn another around. */
+  value: (record: Row) => string | readonly string[];
+}
+
+/** Writes a line's texts after its label, each isolated for direction. */
+function showLine(line: HTMLElement, label: HTMLElement, value: string | readonly string[]): void {
+  const d = line.ownerDocument;
+  const texts = typeof value === 'string' ? [value] : value;
+  line.replaceChildren(label, ...texts.flatMap((t, i) => [...(i > 0 ? [' '] : []), h(d, 'span', { class: 'detail-value', dir: 'auto' }, t)]));
 }
 
 export interface DetailWindowOptions {
@@ -109,8 +117,12 @@ export function detailWindow(o: DetailWindowOptions): PageDefinition {
     setup(host) {
       const d = host.document;
       const subject = h(d, 'h2', { class: 'detail-subject', dir: 'auto' });
-      const values = o.lines.map(() => h(d, 'span', { class: 'detail-value', dir: 'auto' }));
-      const lines = o.lines.map((l, i) => h(d, 'div', { class: 'detail-line' }, h(d, 'span', { class: 'detail-label' }, l.label), values[i]));
+      const labels = o.lines.map((l) => h(d, 'span', { class: 'detail-label' }, l.label));
+      const lines = labels.map((label) => {
+        const line = h(d, 'div', { class: 'detail-line' });
+        showLine(line, label, '');
+        return line;
+      });
       const body = bodyBlock(host, o.body.id);
       const link = h(d, 'button', { type: 'button', class: 'detail-content-link', dir: 'auto', hidden: true });
       let openLink = (): void => {};
@@ -145,7 +157,7 @@ export function detailWindow(o: DetailWindowOptions): PageDefinition {
         const granted = o.granted?.when(reply) ?? false;
         for (const b of buttons) b.hidden = !granted;
         setText(subject, typeof o.subject === 'string' ? text(rec[o.subject]) : o.subject(rec));
-        o.lines.forEach((l, i) => setText(values[i] as HTMLElement, l.value(rec)));
+        o.lines.forEach((l, i) => showLine(lines[i] as HTMLElement, labels[i] as HTMLElement, l.value(rec)));
         const content = o.contentLink?.(host, rec) ?? null;
         link.hidden = content === null;
         if (content) {

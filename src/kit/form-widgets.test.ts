@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition, PageHost } from '../platform/container.ts';
-import { boot, click } from '../testing/boot.ts';
+import { boot, click, focusedIn } from '../testing/boot.ts';
 import { h } from './dom.ts';
 import { openDatePicker, openIosDateTimePicker } from './form-input.ts';
 import { attachDateTimeScroller, checkRequired, fillForm, markRequired, parseMoment, REQUIRED_PROMPT, serializeForm } from './form-widgets.ts';
@@ -279,6 +279,23 @@ describe('date-time scroller', () => {
     expect(s.dialog()).toBeNull();
     expect(reachedWindow).toBe(false);
     expect(s.field.value).toBe('2023-11-30 17:45');
+  });
+
+  it('gives the focus back to a field that held it on the tap, and to nothing where the tap dropped it', () => {
+    const s = withScroller();
+    const focused = () => focusedIn(s.c.root('form_probe'));
+    s.field.focus();
+    click(s.field);
+    expect(focused()).toBe(s.wheel('年'));
+    s.press('取消');
+    expect(focused()).toBe(s.field);
+    click(s.field);
+    s.press('确定');
+    expect(focused()).toBe(s.field);
+    s.field.blur();
+    click(s.field);
+    s.press('取消');
+    expect(focused()).toBeNull();
   });
 
   it('a disabled field opens no scroller; enabled again it does', () => {

@@ -312,6 +312,8 @@ export function attachDateTimeScroller(host: PageHost, field: ValueField, option
   );
   const overlay = h(d, 'div', { class: 'dts-overlay' }, dialog);
   let isOpen = false;
+  // A field that kept the focus on its tap gets it back when the scroller closes, so typing can go on.
+  let refocus = false;
 
   const showTitle = (): void => setText(title, scrollerText(chosen()));
   dialog.addEventListener('change', showTitle);
@@ -320,6 +322,7 @@ export function attachDateTimeScroller(host: PageHost, field: ValueField, option
     if (!isOpen) return;
     isOpen = false;
     overlay.remove();
+    if (refocus) field.focus();
   };
   const open = (): void => {
     if (isOpen || field.disabled) return;
@@ -327,6 +330,7 @@ export function attachDateTimeScroller(host: PageHost, field: ValueField, option
     show(current && current.year >= minYear && current.year <= maxYear ? current : momentOf(now()));
     showTitle();
     isOpen = true;
+    refocus = host.root.activeElement === field;
     host.root.append(overlay);
     year.select.focus();
   };

@@ -59,7 +59,7 @@ export const infoDetailPage: PageDefinition = detailWindow({
   idKeys: ['InfoGuid'],
   recordKey: 'info',
   subject: infoTitle,
-  lines: [{ label: '', value: (r) => `${text(r['Author'])} ${cutDate(r['InfoDate'], 10)}` }],
+  lines: [{ label: '', value: (r) => [text(r['Author']), cutDate(r['InfoDate'], 10)] }],
   body: { field: 'InfoContent', id: 'InfoContent' },
   toastPlace: 'middle',
   contentLink,

@@ -234,7 +234,9 @@ export interface PageHost {
   /** Removes every loading mask this page holds. */
   removeMasks(): void;
 
-  // Pickers: `done` is not called when the user leaves without choosing.
+  // Pickers: `done` is not called when the user leaves without choosing. When a
+  // date or date-time picker closes, picked or left, the focus goes back to the
+  // page's element that held it when the picker was asked for (none if none did).
   pickDate(options: PickerOptions, done: (pick: DatePick) => void): void;
   pickDateTime(options: PickerOptions, done: (pick: DateTimePick) => void): void;
   getPicture(options: PictureOptions, done: (result: PictureResult | null) => void): void;

@@ -4,7 +4,7 @@ import type { PageDefinition, PageParams } from '../platform/container.ts';
 import { configureSettings, makeSettings, settings } from '../common/settings.ts';
 import { MemoryContainer, registryOf, type MemoryOptions } from '../platform/memory/container.ts';
 
-export { byText, click, focus, pressEnter, recorder, type } from '../platform/memory/testing.ts';
+export { byText, click, focus, focusedIn, pressEnter, recorder, type } from '../platform/memory/testing.ts';
 
 export const TEST_SERVER = 'http://oa.test';
 
@@ -17,6 +17,8 @@ export interface BootOptions extends Omit<MemoryOptions, 'pages' | 'basePath'> {
 /** A memory container over the given pages, with the test server's settings. */
 export function boot(pages: readonly PageDefinition[], options: BootOptions = {}): MemoryContainer {
   document.body.replaceChildren();
+  // The last test's focus goes with its pages: asked once, the test document lets go of it, as a browser does by itself.
+  void document.activeElement;
   configureSettings(makeSettings(TEST_SERVER, 'init-pass-1'));
   const c = new MemoryContainer({ ...options, pages: registryOf(pages), basePath: settings().BasePath });
   if (options.start) c.start(options.start, options.params);

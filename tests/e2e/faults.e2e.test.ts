@@ -1,9 +1,9 @@
 // Faults that a hostile network, quick fingers or hostile texts would show:
 // a progress box left by a closed window, a decision sent twice, and a name
 // that turns the text around it.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, frame, frontName, progress, resetServer, rows, serverLog, signedIn, SLOW, waitFront, win } from './harness.ts';
+import { answer, frame, frontName, openList, progress, resetServer, rows, serverLog, signedIn, SLOW, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -29,6 +29,25 @@ async function newLeaveToOption(page: Page, keshi = '综合办公室'): Promise<
   await form.locator('#gongjijitian').fill('1');
   await form.locator('#buttonArea').getByRole('button', { name: '提交', exact: true }).click();
   await waitFront(page, 'Option');
+}
+
+/** The screen x of a date's first and last digits under `scope`: in order unless an override leaked out of a name beside it. */
+function dateEnds(scope: Locator): Promise<[number, number]> {
+  return scope.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const date = /\d{4}-\d\d-\d\d/.exec(node.textContent ?? '');
+      if (!date) continue;
+      const x = (i: number): number => {
+        const r = document.createRange();
+        r.setStart(node, i);
+        r.setEnd(node, i + 1);
+        return r.getBoundingClientRect().left;
+      };
+      return [x(date.index), x(date.index + date[0].length - 1)] as [number, number];
+    }
+    throw new Error('no date on screen');
+  });
 }
 
 describe('faults of the first subsystems', () => {
@@ -75,17 +94,23 @@ describe('faults of the first subsystems', () => {
     await waitFront(page, 'shenpi_qingjia_kwol');
     const row = rows(frame(page, 'shenpi_qingjia_frame_kwol')).first();
     await expect.poll(() => row.textContent(), SLOW).toContain('财务\u202e部');
-    // The date's first and last digits, on screen: in order unless the override leaked out of the name.
-    const [first, last] = await row.locator('.row-meta').evaluate((meta) => {
-      const node = Array.from(meta.querySelectorAll('span')).at(-1)?.firstChild as Text;
-      const x = (i: number): number => {
-        const r = document.createRange();
-        r.setStart(node, i);
-        r.setEnd(node, i + 1);
-        return r.getBoundingClientRect().left;
-      };
-      return [x(0), x(node.length - 1)];
+    const [first, last] = await dateEnds(row.locator('.row-meta'));
+    expect(first).toBeLessThan(last);
+  }, 60000);
+
+  it('a direction override inside an information author leaves the date beside it in order', async () => {
+    const page = await signedIn('zhangsan');
+    await page.route('**/Information_Info/InfoDetail', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { info: Record<string, unknown> };
+      await route.fulfill({ response, json: { ...json, info: { ...json.info, Author: '张\u202e三' } } });
     });
+    const list = await openList(page, '总结计划', 'tongzhigonggao');
+    await rows(list).first().click();
+    await waitFront(page, 'InfoDetail');
+    const line = win(page, 'InfoDetail').locator('.detail-line').first();
+    await expect.poll(() => line.textContent(), SLOW).toMatch(/^张\u202e三 \d{4}-\d\d-\d\d$/);
+    const [first, last] = await dateEnds(line);
     expect(first).toBeLessThan(last);
   }, 60000);
 });

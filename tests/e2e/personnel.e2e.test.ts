@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { AT_REVIEW, personnelInstance } from '../../server/personnel/seed.ts';
-import { answer, callAs, digestOf, frame, newPhone, progress, resetServer, rows, signIn, SLOW, waitFront, win } from './harness.ts';
+import { answer, callAs, digestOf, frame, newPhone, progress, resetServer, rows, serverLog, signIn, SLOW, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -110,6 +110,46 @@ describe('personnel forms from the to-do list', () => {
     await expect.poll(() => next.locator('#baodaoshijian').inputValue(), SLOW).toBe('2027-1-9');
     for (const [id, value] of Object.entries(shown)) expect(await next.locator('#' + id).inputValue()).toBe(value);
     expect(await ticks(next, TRANSFER_BOXES)).toEqual(ticked);
+  }, 60000);
+
+  it('a box toggles from a tap anywhere on its row, its edges included', async () => {
+    const page = await asWangwu();
+    const list = await openTodo(page);
+    const form = await openItem(page, list, '王五的员工调动（申请）', 'shenpi_yuangongdiaodong_Form_pzan');
+    await expect.poll(() => form.locator('#name').inputValue(), SLOW).not.toBe('');
+    const b = box(form, 'diaodongleibie_3');
+    await b.scrollIntoViewIfNeeded();
+    const row = await b.locator('xpath=ancestor::li[1]').boundingBox();
+    if (!row) throw new Error('the box has no row on screen');
+    const y = row.y + row.height / 2;
+    for (const x of [row.x + 4, row.x + row.width - 4]) {
+      const before = await b.isChecked();
+      // A pointer press lands on the exact point; the browser would move a touch onto the nearest control.
+      await page.mouse.click(x, y);
+      await expect.poll(() => b.isChecked()).toBe(!before);
+    }
+  }, 60000);
+
+  it('a date that takes typing keeps the focus and its caret after its picker, and goes out as typed', async () => {
+    const page = await asWangwu();
+    const list = await openTodo(page);
+    const FORM = 'shenpi_gangweitiaozheng_Form_mbex';
+    const form = await openItem(page, list, '王五的岗位调整审批（申请）', FORM);
+    const field = form.locator('#ruzhiriqi');
+    await expect.poll(() => field.inputValue(), SLOW).not.toBe('');
+    await field.tap();
+    const dialog = page.getByRole('dialog', { name: '选择时间' });
+    await dialog.getByRole('button', { name: '取消', exact: true }).tap();
+    await expect.poll(() => dialog.count()).toBe(0);
+    const focused = (): Promise<boolean> => field.evaluate((el) => (el.getRootNode() as ShadowRoot).activeElement === el);
+    await expect.poll(focused).toBe(true);
+    expect(await field.evaluate((el) => getComputedStyle(el).caretColor)).not.toBe('rgba(0, 0, 0, 0)');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('2012年春');
+    expect(await field.inputValue()).toBe('2012年春');
+    await handOn(page, form, '提交', '人事审核');
+    const sent = (await serverLog()).filter((r) => r.path.endsWith('/shenpi_gangweitiaozheng_mbex/OperateAction'));
+    expect(sent.map((r) => r.pairs.find(([k]) => k === 'FormEntityData[ruzhiriqi]')?.[1])).toEqual(['2012年春']);
   }, 60000);
 
   it('the training fee keeps only a number as it is typed', async () => {

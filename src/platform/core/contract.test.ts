@@ -16,6 +16,9 @@ interface Rig {
   progressShown(): boolean;
   /** The windows that came to the front, in turn. */
   fronts(): string[];
+  /** The user leaves the open date picker, or confirms what it shows. */
+  leavePicker(): void;
+  confirmPicker(): void;
   destroy(): void;
 }
 
@@ -37,8 +40,16 @@ const memoryRig: RigMaker = (registry) => {
     warnings: () => c.warnings,
     progressShown: () => c.progressShown(),
     fronts: () => c.fronts.map((f) => f.name),
+    leavePicker: () => c.openPickers()[0]?.cancel(),
+    confirmPicker: () => c.openPickers()[0]?.answer({ year: 2024, month: 2, day: 29, hour: 9, minute: 5 }),
     destroy: () => {},
   };
+};
+
+const pickerButton = (label: string): HTMLButtonElement => {
+  const button = Array.from(document.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')).find((b) => b.textContent === label);
+  if (!button) throw new Error(`no picker button ${label}`);
+  return button;
 };
 
 const webRig: RigMaker = (registry) => {
@@ -63,6 +74,8 @@ const webRig: RigMaker = (registry) => {
       taken(watch.takeRecords());
       return fronts;
     },
+    leavePicker: () => pickerButton('取消').click(),
+    confirmPicker: () => pickerButton('确定').click(),
     destroy: () => {
       watch.disconnect();
       app.destroy();
@@ -346,6 +359,30 @@ const cases: Case[] = [
       expect([index.openWindows(), entries('setup'), inDocument('index', 'list_frame')]).toEqual([['index'], ['setup index {}'], false]);
       index.openWindow({ name: 'Main' });
       expect(index.openWindows()).toEqual(['index', 'Main']);
+    },
+  ],
+  [
+    'a date picker, picked or left, gives the focus back to the element of the page that held it, and to none where none did',
+    (make) => {
+      const rig = make(registryOf(PAGES));
+      host('index').openWindow({ name: 'Form' });
+      const form = host('Form');
+      const field = form.document.createElement('input');
+      form.root.append(field);
+      const picks: unknown[] = [];
+      field.focus();
+      form.pickDate({ title: '选择时间' }, (p) => picks.push(p));
+      rig.leavePicker();
+      expect(form.root.activeElement).toBe(field);
+      form.pickDateTime({ title: '选择时间' }, (p) => picks.push(p));
+      rig.confirmPicker();
+      expect(form.root.activeElement).toBe(field);
+      rig.advance(0);
+      expect(picks).toHaveLength(1);
+      field.blur();
+      form.pickDate({ title: '选择时间' }, (p) => picks.push(p));
+      rig.leavePicker();
+      expect(form.root.activeElement).toBeNull();
     },
   ],
 ];

@@ -7,6 +7,7 @@ import type { MemoryContainer } from './container.ts';
 import type { ScriptedHttp } from './http.ts';
 import { dialogRecord, pickerRecord } from './records.ts';
 import type { MemorySlot } from './slot.ts';
+import { focusedIn } from './testing.ts';
 
 function pushService(c: MemoryContainer): PushService {
   const clock = c.clock;
@@ -34,6 +35,14 @@ function pushService(c: MemoryContainer): PushService {
 export interface RecordedActs {
   openWindow(from: string, options: OpenWindowOptions): void;
   call(from: string, win: string, frame: string | null, fn: string, args: readonly string[]): void;
+}
+
+/** Closing a date picker gives the focus back to the page's element that held it when asked. */
+function focusBack(slot: MemorySlot): () => void {
+  const held = focusedIn(slot.root) as HTMLElement | null;
+  return () => {
+    if (held?.isConnected) held.focus();
+  };
 }
 
 export function memoryHost(c: MemoryContainer, core: WindowCore<MemorySlot>, http: ScriptedHttp, acts: RecordedActs, slot: MemorySlot): PageHost {
@@ -91,8 +100,8 @@ export function memoryHost(c: MemoryContainer, core: WindowCore<MemorySlot>, htt
     removeMasks: () => {
       slot.masks = 0;
     },
-    pickDate: (o, done) => void c.pickers.push(pickerRecord<DatePick>(clock, 'date', o, from, done)),
-    pickDateTime: (o, done) => void c.pickers.push(pickerRecord<DateTimePick>(clock, 'datetime', o, from, done)),
+    pickDate: (o, done) => void c.pickers.push(pickerRecord<DatePick>(clock, 'date', o, from, done, focusBack(slot))),
+    pickDateTime: (o, done) => void c.pickers.push(pickerRecord<DateTimePick>(clock, 'datetime', o, from, done, focusBack(slot))),
     getPicture: (o, done) => void c.pickers.push(pickerRecord<PictureResult | null>(clock, 'picture', o, from, done)),
     storeGet: (k) => c.store.get(k) ?? null,
     storeSet: (k, v) => {

@@ -80,8 +80,18 @@ export function dialogRecord(
   return rec;
 }
 
-/** A picker that the test answers or leaves; an answer reaches the page only while it is open. */
-export function pickerRecord<T>(clock: VirtualClock, kind: PickerRecord['kind'], options: PickerOptions | PictureOptions, from: string, done: (v: T) => void): PickerRecord {
+/**
+ * A picker that the test answers or leaves; an answer reaches the page only
+ * while it is open. `closed` runs as it closes, before the answer.
+ */
+export function pickerRecord<T>(
+  clock: VirtualClock,
+  kind: PickerRecord['kind'],
+  options: PickerOptions | PictureOptions,
+  from: string,
+  done: (v: T) => void,
+  closed: () => void = () => {},
+): PickerRecord {
   const rec: PickerRecord = {
     kind,
     options,
@@ -90,11 +100,13 @@ export function pickerRecord<T>(clock: VirtualClock, kind: PickerRecord['kind'],
     answered: false,
     answer(value) {
       rec.answered = true;
+      closed();
       clock.set(() => done(value as T), 0, from);
       clock.advance(0);
     },
     cancel() {
       rec.answered = true;
+      closed();
     },
   };
   return rec;

@@ -22,6 +22,12 @@ export function focus(el: Element): void {
   el.dispatchEvent(new FocusEvent('focusin', { bubbles: true, composed: true }));
 }
 
+/** The element of a page's root that holds the focus; the document, asked first, lets go of one removed since. */
+export function focusedIn(root: ShadowRoot): Element | null {
+  void root.ownerDocument.activeElement;
+  return root.activeElement;
+}
+
 /** A button or link of a page found by its text. */
 export function byText(root: ParentNode, text: string, selector = 'button, a, [role="button"], li, div, span'): HTMLElement {
   for (const el of Array.from(root.querySelectorAll<HTMLElement>(selector))) {

@@ -6,7 +6,13 @@ import type { AlertOptions, ConfirmOptions, ProgressOptions, ToastOptions } from
 export const DEFAULT_TOAST_MS = 800;
 export const OK_TEXT = '确定';
 
-/** A modal waiting for its turn. */
+/** A modal waiting for its turn, and the element that gets the focus back when it closes. */
+interface Waiting {
+  modal: Modal;
+  returnTo: HTMLElement | null;
+}
+
+/** A modal dialog. */
 export interface Modal {
   /** Builds the modal's box; `close` removes it and lets the next one in. */
   build(close: () => void): HTMLElement;
@@ -18,8 +24,8 @@ let nextId = 1;
 
 export class Overlay {
   readonly element: HTMLElement;
-  private readonly queue: Modal[] = [];
-  private current: { modal: Modal; backdrop: HTMLElement; close: () => void } | null = null;
+  private readonly queue: Waiting[] = [];
+  private current: { modal: Modal; backdrop: HTMLElement; close: () => void; returnTo: HTMLElement | null } | null = null;
   private progressBox: { backdrop: HTMLElement; title: HTMLElement; text: HTMLElement } | null = null;
 
   constructor(
@@ -103,8 +109,9 @@ export class Overlay {
     this.updateBlock();
   }
 
-  enqueue(modal: Modal): void {
-    this.queue.push(modal);
+  /** `returnTo` takes the focus back when the modal closes (after any modal queued behind it). */
+  enqueue(modal: Modal, returnTo: HTMLElement | null = null): void {
+    this.queue.push({ modal, returnTo });
     if (!this.current) this.next();
   }
 
@@ -119,12 +126,13 @@ export class Overlay {
   }
 
   private next(): void {
-    const modal = this.queue.shift();
-    if (!modal) {
+    const waiting = this.queue.shift();
+    if (!waiting) {
       this.current = null;
       this.updateBlock();
       return;
     }
+    const { modal } = waiting;
     const backdrop = this.doc.createElement('div');
     backdrop.className = 'oa-backdrop';
     backdrop.setAttribute('data-kind', 'modal');
@@ -132,8 +140,12 @@ export class Overlay {
     const close = (): void => {
       if (closed) return;
       closed = true;
+      const returnTo = this.current?.returnTo ?? null;
       backdrop.remove();
       this.next();
+      // The windows take input again by now; a modal that came up meanwhile hands the focus back when it goes.
+      if (this.current) this.current.returnTo ??= returnTo;
+      else returnTo?.focus({ preventScroll: true });
     };
     const box = modal.build(close);
     backdrop.appendChild(box);
@@ -145,7 +157,7 @@ export class Overlay {
       });
     }
     this.element.appendChild(backdrop);
-    this.current = { modal, backdrop, close };
+    this.current = { modal, backdrop, close, returnTo: waiting.returnTo };
     this.updateBlock();
     const first = box.querySelector<HTMLElement>('input, select, button');
     first?.focus({ preventScroll: true });

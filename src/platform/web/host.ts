@@ -43,6 +43,8 @@ export function webHost(d: WebDevice, core: WindowCore<Slot>, slot: Slot): PageH
     slot.timers.add(id);
     return { id };
   };
+  /** The page's element that holds the focus: a picker gives it back when it closes. */
+  const focused = (): HTMLElement | null => slot.root.activeElement as HTMLElement | null;
   /** An answer for a page that has closed meanwhile goes nowhere. */
   const whileOpen =
     <T>(done: (v: T) => void) =>
@@ -86,8 +88,8 @@ export function webHost(d: WebDevice, core: WindowCore<Slot>, slot: Slot): PageH
     showMask: () => showMask(doc, slot),
     removeMasks: () => removeMasks(slot),
 
-    pickDate: (o, done) => overlay.enqueue(dateModal(doc, false, o, whileOpen((p) => done(p as DatePick)))),
-    pickDateTime: (o, done) => overlay.enqueue(dateModal(doc, true, o, whileOpen((p) => done(p as DateTimePick)))),
+    pickDate: (o, done) => overlay.enqueue(dateModal(doc, false, o, whileOpen((p) => done(p as DatePick))), focused()),
+    pickDateTime: (o, done) => overlay.enqueue(dateModal(doc, true, o, whileOpen((p) => done(p as DateTimePick))), focused()),
     getPicture: (o, done) => choosePicture(doc, overlay.element, o, whileOpen(done)),
 
     storeGet: (k) => d.store.get(k),
