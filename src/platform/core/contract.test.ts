@@ -14,6 +14,8 @@ interface Rig {
   warnings(): string[];
   /** Whether the progress box stands. */
   progressShown(): boolean;
+  /** Activates the button of that text in the open alert or confirm, `times` times in one task. */
+  press(label: string, times: number): void;
   destroy(): void;
 }
 
@@ -28,7 +30,18 @@ const rigged =
 const memoryRig: RigMaker = (registry) => {
   const c = new MemoryContainer({ pages: registry });
   c.start('index');
-  return { advance: (ms) => c.advance(ms), front: () => c.front(), backKey: () => c.backKey(), warnings: () => c.warnings, progressShown: () => c.progressShown(), destroy: () => {} };
+  return {
+    advance: (ms) => c.advance(ms),
+    front: () => c.front(),
+    backKey: () => c.backKey(),
+    warnings: () => c.warnings,
+    progressShown: () => c.progressShown(),
+    press: (label, times) => {
+      const d = c.dialog();
+      for (let i = 0; i < times; i++) d?.answer(d.buttons.indexOf(label) + 1);
+    },
+    destroy: () => {},
+  };
 };
 
 const webRig: RigMaker = (registry) => {
@@ -43,6 +56,10 @@ const webRig: RigMaker = (registry) => {
     backKey: () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
     warnings: () => warnings,
     progressShown: () => document.querySelector('[role="progressbar"]') !== null,
+    press: (label, times) => {
+      const button = Array.from(document.querySelectorAll<HTMLButtonElement>('[role="alertdialog"] button')).find((b) => b.textContent === label);
+      for (let i = 0; i < times; i++) button?.click();
+    },
     destroy: () => {
       app.destroy();
       warn.mockRestore();
@@ -206,6 +223,46 @@ const cases: Case[] = [
       expect(rig.front()).toBe('index');
       rig.backKey();
       expect([rig.front(), host('index').openWindows()]).toEqual(['index', ['index']]);
+    },
+  ],
+  [
+    'a held back key does nothing in its window until released; a frame holds its window, and its hold goes when it closes',
+    (make) => {
+      const rig = make(registryOf(PAGES));
+      host('index').openWindow({ name: 'Main' });
+      host('index').openWindow({ name: 'Form' });
+      let backs = 0;
+      host('Main').onBackKey(() => backs++);
+      const release = host('Main').holdBackKey();
+      host('Form').holdBackKey();
+      host('Form').closeWindow();
+      rig.backKey();
+      expect([backs, rig.front()]).toEqual([0, 'Main']);
+      release();
+      release();
+      rig.backKey();
+      expect(backs).toBe(1);
+      host('Main').onBackKey(null);
+      host('Main').openFrame({ name: 'list_frame', rect: RECT });
+      host('Main/list_frame').holdBackKey();
+      rig.backKey();
+      expect(rig.front()).toBe('Main');
+      host('Main').closeFrame('list_frame');
+      rig.backKey();
+      expect(rig.front()).toBe('index');
+    },
+  ],
+  [
+    'an alert or confirm calls back once, however often its button is activated',
+    (make) => {
+      const rig = make(registryOf(PAGES));
+      host('index').confirm({ msg: '确定提交？', buttons: ['确定', '取消'] }, (i) => log.push(`confirm ${i}`));
+      rig.press('确定', 2);
+      rig.advance(0);
+      host('index').alert({ msg: '操作成功！' }, (i) => log.push(`alert ${i}`));
+      rig.press('确定', 3);
+      rig.advance(0);
+      expect(entries('confirm').concat(entries('alert'))).toEqual(['confirm 1', 'alert 1']);
     },
   ],
   [
