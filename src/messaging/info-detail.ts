@@ -40,7 +40,9 @@ function deleteInfo({ host, ids }: DetailContext): void {
   }
   state.out.confirmSend({ title: '', msg: '确定要删除此条信息？', buttons: ['确定', '取消'] }, '/Information_Info/ApideleteInfo', [['InfoGuid', InfoGuid]], () => {
     if (Has(host, 'tongzhigonggao')) host.call('tongzhigonggao', null, 'init');
-    Back(host);
+    // Going back from a window that another one has covered would reorder the stack under it: the detail only leaves.
+    if (host.openWindows().at(-1) === host.winName) Back(host);
+    else host.closeWindow();
   });
 }
 
