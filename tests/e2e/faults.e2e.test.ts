@@ -1,28 +1,14 @@
 // Faults that a hostile network, quick fingers or hostile texts would show:
-// a progress box left by a closed window, a decision sent twice, the back key
-// while an operation waits for its reply, and a name that turns the text
+// a progress box left by a closed window, a decision sent twice or lost to
+// the back key while it waits for its reply, and a name that turns the text
 // around it.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, frame, frontName, progress, resetServer, rows, serverLog, signedIn, SLOW, waitFront, win } from './harness.ts';
+import { answer, frame, frontName, held, progress, resetServer, rows, serverLog, signedIn, SLOW, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
 const FORM = 'shenpi_qingjia_Form_kwol';
-
-/** Holds the replies to requests matching `url`, as on a slow network, until `release`. */
-async function held(page: Page, url: string): Promise<{ arrived: Promise<void>; release: () => void }> {
-  let arrive = (): void => {};
-  let release = (): void => {};
-  const arrived = new Promise<void>((r) => (arrive = r));
-  const gate = new Promise<void>((r) => (release = r));
-  await page.route(url, async (route) => {
-    arrive();
-    await gate;
-    await route.continue();
-  });
-  return { arrived, release };
-}
 
 /** zhangsan's new kwol leave, filled, with `Option` open for it. */
 async function newLeaveToOption(page: Page, keshi = '综合办公室'): Promise<void> {
@@ -46,6 +32,17 @@ async function newLeaveToOption(page: Page, keshi = '综合办公室'): Promise<
   await waitFront(page, 'Option');
 }
 
+/** The leave of `newLeaveToOption` with the step 部门审核 chosen and its handlers shown: `Option` ready to hand on. */
+async function newLeaveToStep(page: Page): Promise<Locator> {
+  await newLeaveToOption(page);
+  const option = win(page, 'Option');
+  await option.getByRole('radio', { name: '部门审核' }).click();
+  await expect.poll(() => option.locator('#UserListDiv [data-chip]').count(), SLOW).toBeGreaterThan(0);
+  return option;
+}
+
+const operateActions = async (): Promise<number> => (await serverLog()).filter((r) => r.path.endsWith('/shenpi_qingjia_kwol/OperateAction')).length;
+
 describe('faults of the first subsystems', () => {
   it('the back key while the handlers load closes the hand-off screen and takes its progress box with it', async () => {
     const page = await signedIn('zhangsan');
@@ -64,10 +61,7 @@ describe('faults of the first subsystems', () => {
 
   it('two presses of "确定提交" in one go ask once and send the decision once', async () => {
     const page = await signedIn('zhangsan');
-    await newLeaveToOption(page);
-    const option = win(page, 'Option');
-    await option.getByRole('radio', { name: '部门审核' }).click();
-    await expect.poll(() => option.locator('#UserListDiv [data-chip]').count(), SLOW).toBeGreaterThan(0);
+    const option = await newLeaveToStep(page);
     await option.evaluate((w) => {
       const button = Array.from(w.shadowRoot?.querySelectorAll('button') ?? []).find((b) => b.textContent === '确定提交');
       button?.click();
@@ -82,15 +76,12 @@ describe('faults of the first subsystems', () => {
     });
     await expect.poll(() => progress(page).textContent(), SLOW).toContain('操作成功！');
     await waitFront(page, 'shenpi_qingjia_kwol');
-    expect((await serverLog()).filter((r) => r.path.endsWith(`/shenpi_qingjia_kwol/OperateAction`))).toHaveLength(1);
+    expect(await operateActions()).toBe(1);
   }, 60000);
 
   it('the back key while the hand-on waits for its reply does nothing; the reply then closes the form as usual', async () => {
     const page = await signedIn('zhangsan');
-    await newLeaveToOption(page);
-    const option = win(page, 'Option');
-    await option.getByRole('radio', { name: '部门审核' }).click();
-    await expect.poll(() => option.locator('#UserListDiv [data-chip]').count(), SLOW).toBeGreaterThan(0);
+    const option = await newLeaveToStep(page);
     const reply = await held(page, `**/shenpi_qingjia_kwol/OperateAction`);
     await option.getByRole('button', { name: '确定提交', exact: true }).click();
     await answer(page, '确定提交？', '确定');
@@ -102,35 +93,7 @@ describe('faults of the first subsystems', () => {
     await expect.poll(() => progress(page).textContent(), SLOW).toContain('操作成功！');
     await waitFront(page, 'shenpi_qingjia_kwol');
     expect(await win(page, FORM).count()).toBe(0);
-    expect((await serverLog()).filter((r) => r.path.endsWith(`/shenpi_qingjia_kwol/OperateAction`))).toHaveLength(1);
-  }, 60000);
-
-  it('the back key while a mail is being sent does nothing; "发送成功！" then shows and the screen closes', async () => {
-    const page = await signedIn('zhangsan');
-    await win(page, 'Main').locator('.tile', { hasText: '公务邮件' }).click();
-    await waitFront(page, 'Mail');
-    await win(page, 'Mail').getByRole('button', { name: '发邮件' }).click();
-    await waitFront(page, 'Mailfasong');
-    const compose = win(page, 'Mailfasong');
-    await compose.locator('#MailTitle').fill('慢网络里的邮件');
-    await compose.locator('#MailContent').fill('你好');
-    await compose.locator('.wf-section', { hasText: '收件人' }).getByRole('button', { name: '添加' }).click();
-    await waitFront(page, 'SelectUser');
-    const picker = frame(page, 'SelectUser_frame');
-    await picker.locator('.unit-row', { hasText: '财务部' }).locator('.ou-arrow').click();
-    await picker.getByRole('checkbox', { name: '李四', exact: true }).check();
-    await win(page, 'SelectUser').getByRole('button', { name: '确定选择', exact: true }).click();
-    await waitFront(page, 'Mailfasong');
-    const reply = await held(page, '**/Mail/fasong');
-    await compose.getByRole('button', { name: '确定发送' }).click();
-    await reply.arrived;
-    await page.keyboard.press('Escape');
-    expect([await frontName(page), await progress(page).count()]).toEqual(['Mailfasong', 1]);
-    reply.release();
-    await answer(page, '发送成功！', '确定');
-    await waitFront(page, 'Mail');
-    expect(await win(page, 'Mailfasong').count()).toBe(0);
-    expect((await serverLog()).filter((r) => r.path.endsWith('/Mail/fasong'))).toHaveLength(1);
+    expect(await operateActions()).toBe(1);
   }, 60000);
 
   it('a direction override inside a unit name leaves the date beside it in order', async () => {
