@@ -1,14 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition, PageHost } from '../platform/container.ts';
 import { boot } from '../testing/boot.ts';
-import { onePress } from './one-press.ts';
+import { onePress, type Done } from './one-press.ts';
 
 function rig() {
   let host: PageHost | undefined;
   const page: PageDefinition = { name: 'P', setup: (h) => ((host = h), {}) };
   const c = boot([page], { start: 'P' });
   if (!host) throw new Error('no page');
-  return { c, guard: onePress(host) };
+  let backs = 0;
+  host.onBackKey(() => backs++);
+  /** Whether the back key reaches the page now. */
+  const backHeard = (): boolean => {
+    const before = backs;
+    c.backKey();
+    return backs > before;
+  };
+  return { c, host, guard: onePress(host), backHeard };
 }
 
 describe('one press per operation', () => {
@@ -40,5 +48,36 @@ describe('one press per operation', () => {
     sent[0]?.();
     ask();
     expect(c.openDialogs()).toHaveLength(1);
+  });
+
+  it('takes a confirm at its first answer only, even from a dialog that answers again', () => {
+    const { host } = rig();
+    const guard = onePress({ ...host, confirm: (_o, answer) => [1, 1, 2].forEach(answer) });
+    const sent: Done[] = [];
+    guard.confirmThen({ msg: '确定？', buttons: ['确定', '取消'] }, (done) => sent.push(done));
+    expect([sent.length, guard.busy]).toEqual([1, true]);
+  });
+
+  it('holds the back key from the press, its confirm included, to the reply; a last reply frees it and keeps presses ignored', () => {
+    const { c, guard, backHeard } = rig();
+    const sent: Done[] = [];
+    const ask = (): void => guard.confirmThen({ msg: '确定？', buttons: ['确定', '取消'] }, (done) => sent.push(done));
+    ask();
+    expect(backHeard()).toBe(false);
+    c.dialog()?.answer(2);
+    expect(backHeard()).toBe(true);
+    ask();
+    c.dialog()?.answer(1);
+    expect(backHeard()).toBe(false);
+    sent[0]?.();
+    expect(backHeard()).toBe(true);
+    guard.run((done) => sent.push(done));
+    expect(backHeard()).toBe(false);
+    sent[1]?.(true);
+    sent[1]?.();
+    expect([backHeard(), guard.busy]).toEqual([true, true]);
+    guard.run((done) => sent.push(done));
+    ask();
+    expect([sent.length, c.openDialogs().length]).toEqual([2, 0]);
   });
 });

@@ -29,25 +29,20 @@ function contentLink(host: PageHost, rec: Row): { label: string; open: () => voi
 }
 
 // One delete at a time per window; a delete that succeeded takes no second press.
-const deleting = new WeakMap<PageHost, { guid: string; out: Sender; confirming: boolean }>();
+const deleting = new WeakMap<PageHost, { guid: string; out: Sender }>();
 
 function deleteInfo({ host, ids }: DetailContext): void {
   const InfoGuid = ids()[0] ?? '';
   let state = deleting.get(host);
   if (!state || state.guid !== InfoGuid) {
-    state = { guid: InfoGuid, out: sender(host, () => credentials(host)), confirming: false };
+    state = { guid: InfoGuid, out: sender(host, () => credentials(host)) };
     deleting.set(host, state);
   }
-  const s = state;
-  if (s.confirming || s.out.busy) return;
-  s.confirming = true;
-  host.confirm({ title: '', msg: '确定要删除此条信息？', buttons: ['确定', '取消'] }, (i) => {
-    s.confirming = false;
-    if (i !== 1) return;
-    s.out.send('/Information_Info/ApideleteInfo', [['InfoGuid', InfoGuid]], () => {
-      if (Has(host, 'tongzhigonggao')) host.call('tongzhigonggao', null, 'init');
-      Back(host);
-    });
+  state.out.confirmSend({ title: '', msg: '确定要删除此条信息？', buttons: ['确定', '取消'] }, '/Information_Info/ApideleteInfo', [['InfoGuid', InfoGuid]], () => {
+    if (Has(host, 'tongzhigonggao')) host.call('tongzhigonggao', null, 'init');
+    // Going back from a window that another one has covered would reorder the stack under it: the detail only leaves.
+    if (host.openWindows().at(-1) === host.winName) Back(host);
+    else host.closeWindow();
   });
 }
 

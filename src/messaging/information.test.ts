@@ -40,6 +40,14 @@ describe('notices and information', () => {
   const tap = (c: MemoryContainer, i: number): void => click(rows(c, 'tongzhigonggao', 'tongzhigonggao_frame')[i]!.querySelector('.row-tap')!);
   const detail = (c: MemoryContainer, item: Record<string, unknown>, IsMyInfo: unknown, attach: unknown[] = []): void =>
     c.respond(c.pendingRequests('/Information_Info/InfoDetail').at(-1)!, { success: true, IsMyInfo, info: item, attach });
+  /** The user's own ordinary item open in the detail. */
+  const ownItemShown = (winAll?: string[]): MemoryContainer => {
+    const c = listed(winAll);
+    tap(c, 3);
+    c.advance(350);
+    detail(c, ITEMS[3]!, true);
+    return c;
+  };
   const icons = (c: MemoryContainer): string[] =>
     Array.from(c.root('InfoDetail').querySelectorAll<HTMLElement>('.detail-action'))
       .filter((b) => !b.hidden)
@@ -161,10 +169,7 @@ describe('notices and information', () => {
     { name: 'list on the stack', winAll: ['Main', 'tongzhigonggao'], init: 1 },
     { name: 'list not on the stack', winAll: ['Main'], init: 0 },
   ])('delete with the $name', ({ winAll, init }) => {
-    const c = listed(winAll);
-    tap(c, 3);
-    c.advance(350);
-    detail(c, ITEMS[3]!, true);
+    const c = ownItemShown(winAll);
     const del = byText(c.root('InfoDetail'), '删除', 'button');
     click(del);
     expect(c.dialog()).toMatchObject({ title: '', msg: '确定要删除此条信息？', buttons: ['确定', '取消'] });
@@ -187,13 +192,34 @@ describe('notices and information', () => {
   });
 
   it.each([
+    { name: 'still in front: the back key waits, then the steps run as written', cover: false },
+    { name: 'covered by another window: it closes itself and goes back nowhere', cover: true },
+  ])('delete, the detail $name', ({ cover }) => {
+    const c = ownItemShown();
+    click(byText(c.root('InfoDetail'), '删除', 'button'));
+    c.dialog()!.answer(1);
+    c.backKey();
+    c.advance(1000);
+    expect([c.front(), c.progressShown()]).toEqual(['InfoDetail', true]);
+    if (cover) c.openWindow({ name: 'Login' });
+    const winAll = c.storeJSON('WinAll');
+    c.respond(c.pendingRequests('/Information_Info/ApideleteInfo')[0]!, { success: true, message: '删除成功！' });
+    expect(c.dialog()).toMatchObject({ msg: '删除成功！' });
+    c.dialog()!.answer(1);
+    c.advance(50);
+    expect(c.calls.filter((k) => k.win === 'tongzhigonggao' && k.fn === 'init')).toHaveLength(1);
+    if (cover) {
+      expect([c.isOpen('InfoDetail'), c.front(), c.storeJSON('WinAll')]).toEqual([false, 'Login', winAll]);
+    } else {
+      expect([c.isOpen('InfoDetail'), c.front(), (c.storeJSON('WinAll') as string[]).at(-1)]).toEqual([true, 'tongzhigonggao', 'tongzhigonggao']);
+    }
+  });
+
+  it.each([
     ['refused', { success: false, message: '不能删' }, { msg: '不能删', location: 'top' }],
     ['403', { failure: FORBIDDEN }, { msg: ERROR_403 }],
   ] as const)('a %s delete keeps the screen and opens no sign-in', (_n, reply, toast) => {
-    const c = listed();
-    tap(c, 3);
-    c.advance(350);
-    detail(c, ITEMS[3]!, true);
+    const c = ownItemShown();
     click(byText(c.root('InfoDetail'), '删除', 'button'));
     c.dialog()!.answer(1);
     c.respond(c.pendingRequests('/Information_Info/ApideleteInfo')[0]!, reply);

@@ -10,6 +10,7 @@ import { credentials } from '../common/session.ts';
 import { Has } from '../common/stack.ts';
 import { createAttachmentArea, type AttachmentRecord } from '../kit/attachments.ts';
 import { h, onPress } from '../kit/dom.ts';
+import { onePress, type Done } from '../kit/one-press.ts';
 import { cutDate, openIosDateTimePicker, tapBlur } from '../kit/form-input.ts';
 import { attachDateTimeScroller, fillForm, serializeForm } from '../kit/form-widgets.ts';
 import { removeHTMLTag, noteAbstract } from '../kit/text.ts';
@@ -67,7 +68,7 @@ export const noteEditorPage: PageDefinition = {
     // Until a load succeeds (while it runs, or after it failed) the form holds nothing of the note.
     let loaded = false;
     let edited = false;
-    let busy = false;
+    const changing = onePress(host);
     form.addEventListener('input', () => (edited = true));
     form.addEventListener('change', () => (edited = true));
 
@@ -113,13 +114,12 @@ export const noteEditorPage: PageDefinition = {
       });
     };
 
-    /** Runs one data-changing call at a time; success refreshes the list when it stands on the stack, then closes. */
-    const change = (path: string, own: Parameters<typeof envelope>[1]): void => {
-      busy = true;
+    /** One data-changing call (under the one-press guard); success refreshes the list when it stands on the stack, then closes. */
+    const change = (done: Done, path: string, own: Parameters<typeof envelope>[1]): void => {
       host.showProgress({ title: '处理中...', text: '请稍后...' });
       postRaw(host, path, envelope(cred, own), (outcome: HttpOutcome) => {
         host.hideProgress();
-        busy = false;
+        done();
         if (!report(host, outcome, EDITOR_REPORT)) return;
         if (Has(host, GONGZUOBIJI)) host.call(GONGZUOBIJI, null, 'init');
         host.closeWindow();
@@ -127,7 +127,7 @@ export const noteEditorPage: PageDefinition = {
     };
 
     const SaveFunc = (): void => {
-      if (busy) return;
+      if (changing.busy) return;
       const chips = attachments.records();
       // Nothing loaded and nothing entered: there is nothing to keep.
       if (!loaded && !edited && chips.length === 0) {
@@ -137,19 +137,17 @@ export const noteEditorPage: PageDefinition = {
       const FormEntityData = serializeForm(form);
       if (stored && content.value === stored.shown) FormEntityData['bijiContent'] = stored.content;
       const jianjie = noteAbstract(FormEntityData['bijiContent'] ?? '');
-      change('/yunbiji/SaveAction', [
-        ['jianjie', jianjie],
-        ['FormEntityData', FormEntityData],
-        ['attachListArray', JSON.stringify(chips)],
-      ]);
+      changing.run((done) =>
+        change(done, '/yunbiji/SaveAction', [
+          ['jianjie', jianjie],
+          ['FormEntityData', FormEntityData],
+          ['attachListArray', JSON.stringify(chips)],
+        ]),
+      );
     };
 
     const deleteBiji = (): void => {
-      if (busy) return;
-      host.confirm({ msg: '确定要删除？', buttons: ['确定', '取消'] }, (i) => {
-        if (i !== 1 || busy) return;
-        change('/yunbiji/ApideleteBiji', [['yunbijiGuid', hidden.yunbijiGuid.value]]);
-      });
+      changing.confirmThen({ msg: '确定要删除？', buttons: ['确定', '取消'] }, (done) => change(done, '/yunbiji/ApideleteBiji', [['yunbijiGuid', hidden.yunbijiGuid.value]]));
     };
 
     onPress(saveButton, SaveFunc);

@@ -208,6 +208,12 @@ export interface PageHost {
 
   // Events of this page.
   onBackKey(handler: (() => void) | null): void;
+  /**
+   * Holds the back key of this page's window: until the returned release runs
+   * (once is enough) or this page closes, the back key does nothing there,
+   * neither the handler nor the default close.
+   */
+  holdBackKey(): () => void;
   onResume(handler: (() => void) | null): void;
   onScrollToBottom(handler: (() => void) | null): void;
   onPullToRefresh(handler: (() => void) | null): void;

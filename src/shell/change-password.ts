@@ -7,6 +7,7 @@ import { Back } from '../common/stack.ts';
 import { h, onEnterUp, onPress } from '../kit/dom.ts';
 import shellCss from '../styles/shell.css?inline';
 import { pageHeader } from '../kit/chrome.ts';
+import { onePress } from '../kit/one-press.ts';
 
 /** The screen loads its check this long after it is ready. */
 export const LOAD_DELAY_MS = 300;
@@ -59,7 +60,7 @@ export const changePasswordPage: PageDefinition = {
     const confirm = passwordRow(host, 'ConfirmPassword', '确认新密码');
     const fields = [old.input, next.input, confirm.input];
     const submit = h(d, 'button', { type: 'button', class: 'btn btn-block' }, '确定修改');
-    let busy = false;
+    const changing = onePress(host);
 
     host.root.append(
       pageHeader(d, { title: '修改密码', arrow: false, onLeft: () => leave(false) }),
@@ -77,7 +78,7 @@ export const changePasswordPage: PageDefinition = {
     }
 
     function change(): void {
-      if (busy) return;
+      if (changing.busy) return;
       const cred = credentials(host);
       const refusal = checkChange({ old: old.input.value, next: next.input.value, confirm: confirm.input.value }, cred.Password, host.md5);
       if (refusal) {
@@ -85,16 +86,17 @@ export const changePasswordPage: PageDefinition = {
         else host.alert({ msg: refusal.alert, buttons: ['确定'] });
         return;
       }
-      busy = true;
-      host.showProgress({ title: '处理中...', text: '请稍后...' });
-      postRaw(host, '/Sys_User/ChangePassword', recordEnvelope(cred, [['NewPassword', host.md5(next.input.value)]]), (outcome) => {
-        busy = false;
-        host.hideProgress();
-        const body = report(host, outcome);
-        if (!body) return;
-        // The record keeps the old digest: the sign-in that follows writes the new one.
-        clear();
-        host.alert({ msg: messageText(body), buttons: ['确定'] }, () => toLogin(host));
+      changing.run((done) => {
+        host.showProgress({ title: '处理中...', text: '请稍后...' });
+        postRaw(host, '/Sys_User/ChangePassword', recordEnvelope(cred, [['NewPassword', host.md5(next.input.value)]]), (outcome) => {
+          done();
+          host.hideProgress();
+          const body = report(host, outcome);
+          if (!body) return;
+          // The record keeps the old digest: the sign-in that follows writes the new one.
+          clear();
+          host.alert({ msg: messageText(body), buttons: ['确定'] }, () => toLogin(host));
+        });
       });
     }
 

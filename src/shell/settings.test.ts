@@ -281,6 +281,8 @@ describe('password screen', () => {
       ['to', DIGEST],
       ['NewPassword', md5Hex('abc123')],
     ]);
+    c.backKey();
+    expect(c.front()).toBe('changePassword');
     c.advance(200);
     expect(c.progressShown()).toBe(false);
     expect(passwordValues(c)).toEqual(['', '', '']);

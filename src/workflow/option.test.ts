@@ -386,6 +386,7 @@ describe('Option confirmation', () => {
     const at = s.c.clock.now();
     s.c.callPage('Option', null, 'OperateCallBack', ['true', '提交成功', FORM]);
     expect(s.c.progress.at(-1)).toMatchObject({ shown: true, title: '', text: '操作成功！' });
+    s.c.backKey();
     s.c.advance(999);
     expect([s.c.isOpen(FORM), s.c.isOpen('Option')]).toEqual([true, true]);
     s.c.advance(1);
@@ -403,6 +404,8 @@ describe('Option confirmation', () => {
     answer(s.c, '/Option/NextStepUser', usersReply([ZHANG]));
     type(s.c.el('Option', 'OptionContent'), '同意');
     const first = submit(s);
+    // Until the form answers, the back key does nothing.
+    s.c.backKey();
     s.c.callPage('Option', null, 'OperateCallBack', ['false', '流程已被处理', FORM]);
     expect(s.c.progressShown()).toBe(false);
     expect(s.c.lastToast()).toMatchObject({ msg: '流程已被处理', duration: 2000, location: 'middle' });

@@ -120,6 +120,8 @@ describe('tuihui confirmation', () => {
     const { c, log } = openTuihui(params, winAll);
     answer(c, CONFIG, { success: true, message: '0' });
     sendReturn(c, '退回重填');
+    c.backKey();
+    expect(c.isOpen('tuihui')).toBe(true);
     answer(c, BACK, { success: true, message: '退回成功' });
     expect(c.progressShown()).toBe(false);
     const alert = c.dialog();

@@ -1,9 +1,10 @@
 // Faults that a hostile network, quick fingers or hostile texts would show:
-// a progress box left by a closed window, a decision sent twice, and a name
-// that turns the text around it.
+// a progress box left by a closed window, a decision sent twice or lost to
+// the back key while it waits for its reply, and a name that turns the text
+// around it.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, frame, frontName, openList, progress, resetServer, rows, serverLog, signedIn, SLOW, waitFront, win } from './harness.ts';
+import { answer, frame, frontName, held, openList, progress, resetServer, rows, serverLog, signedIn, SLOW, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -50,6 +51,17 @@ function dateEnds(scope: Locator): Promise<[number, number]> {
   });
 }
 
+/** The leave of `newLeaveToOption` with the step 部门审核 chosen and its handlers shown: `Option` ready to hand on. */
+async function newLeaveToStep(page: Page): Promise<Locator> {
+  await newLeaveToOption(page);
+  const option = win(page, 'Option');
+  await option.getByRole('radio', { name: '部门审核' }).click();
+  await expect.poll(() => option.locator('#UserListDiv [data-chip]').count(), SLOW).toBeGreaterThan(0);
+  return option;
+}
+
+const operateActions = async (): Promise<number> => (await serverLog()).filter((r) => r.path.endsWith('/shenpi_qingjia_kwol/OperateAction')).length;
+
 describe('faults of the first subsystems', () => {
   it('the back key while the handlers load closes the hand-off screen and takes its progress box with it', async () => {
     const page = await signedIn('zhangsan');
@@ -68,20 +80,39 @@ describe('faults of the first subsystems', () => {
 
   it('two presses of "确定提交" in one go ask once and send the decision once', async () => {
     const page = await signedIn('zhangsan');
-    await newLeaveToOption(page);
-    const option = win(page, 'Option');
-    await option.getByRole('radio', { name: '部门审核' }).click();
-    await expect.poll(() => option.locator('#UserListDiv [data-chip]').count(), SLOW).toBeGreaterThan(0);
+    const option = await newLeaveToStep(page);
     await option.evaluate((w) => {
       const button = Array.from(w.shadowRoot?.querySelectorAll('button') ?? []).find((b) => b.textContent === '确定提交');
       button?.click();
       button?.click();
     });
     expect(await page.locator('[role="alertdialog"]').count()).toBe(1);
-    await answer(page, '确定提交？', '确定');
+    // The confirm's "确定", twice in one go too.
+    await page.evaluate(() => {
+      const button = Array.from(document.querySelectorAll<HTMLButtonElement>('[role="alertdialog"] button')).find((b) => b.textContent === '确定');
+      button?.click();
+      button?.click();
+    });
     await expect.poll(() => progress(page).textContent(), SLOW).toContain('操作成功！');
     await waitFront(page, 'shenpi_qingjia_kwol');
-    expect((await serverLog()).filter((r) => r.path.endsWith(`/shenpi_qingjia_kwol/OperateAction`))).toHaveLength(1);
+    expect(await operateActions()).toBe(1);
+  }, 60000);
+
+  it('the back key while the hand-on waits for its reply does nothing; the reply then closes the form as usual', async () => {
+    const page = await signedIn('zhangsan');
+    const option = await newLeaveToStep(page);
+    const reply = await held(page, `**/shenpi_qingjia_kwol/OperateAction`);
+    await option.getByRole('button', { name: '确定提交', exact: true }).click();
+    await answer(page, '确定提交？', '确定');
+    await reply.arrived;
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    expect([await frontName(page), await progress(page).textContent()]).toEqual(['Option', expect.stringContaining('处理中...')]);
+    reply.release();
+    await expect.poll(() => progress(page).textContent(), SLOW).toContain('操作成功！');
+    await waitFront(page, 'shenpi_qingjia_kwol');
+    expect(await win(page, FORM).count()).toBe(0);
+    expect(await operateActions()).toBe(1);
   }, 60000);
 
   it('a direction override inside a unit name leaves the date beside it in order', async () => {

@@ -109,6 +109,20 @@ async function hook(method: 'GET' | 'POST', path: string, body?: unknown): Promi
   return res.json();
 }
 
+/** Holds the replies to requests matching `url` (a route pattern), as on a slow network, until `release`; `arrived` once one was sent. */
+export async function held(page: Page, url: string): Promise<{ arrived: Promise<void>; release: () => void }> {
+  let arrive = (): void => {};
+  let release = (): void => {};
+  const arrived = new Promise<void>((r) => (arrive = r));
+  const gate = new Promise<void>((r) => (release = r));
+  await page.route(url, async (route) => {
+    arrive();
+    await gate;
+    await route.continue();
+  });
+  return { arrived, release };
+}
+
 /** Puts the server back to its seed data and empties its request log. */
 export async function resetServer(): Promise<void> {
   await hook('POST', '/__test/reset');

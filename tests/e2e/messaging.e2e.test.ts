@@ -1,10 +1,11 @@
 // Mail and meeting notices in the browser: reading through the tabs and the
 // search, formatted and hostile bodies, the office file in the viewer,
-// composing with the picker and a picture, and a notice read and sent.
+// composing with the picker and a picture, a send on a slow network, and a
+// notice read and sent.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encodePng } from '../../server/png.ts';
-import { alertDialog, answer, frame, frontName, newPhone, openList, resetServer, rows, signIn, signedIn, SLOW, waitFront, win } from './harness.ts';
+import { alertDialog, answer, frame, frontName, held, newPhone, openList, progress, resetServer, rows, serverLog, signIn, signedIn, SLOW, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -22,6 +23,20 @@ async function pickUser(page: Page, unit: string, name: string, screen: string):
   await picker.getByRole('checkbox', { name, exact: true }).check();
   await win(page, 'SelectUser').getByRole('button', { name: '确定选择', exact: true }).click();
   await waitFront(page, screen);
+}
+
+/** From the home screen: the mail list, "发邮件", a title, a body and 李四 as the recipient; the compose screen in front. */
+async function composeToLisi(page: Page, title: string, body = '你好'): Promise<Locator> {
+  await openList(page, '公务邮件', 'Mail');
+  await win(page, 'Mail').getByRole('button', { name: '发邮件' }).click();
+  await waitFront(page, 'Mailfasong');
+  const compose = win(page, 'Mailfasong');
+  await compose.locator('#MailTitle').fill(title);
+  await compose.locator('#MailContent').fill(body);
+  await compose.locator('.wf-section', { hasText: '收件人' }).getByRole('button', { name: '添加' }).click();
+  await pickUser(page, '财务部', '李四', 'Mailfasong');
+  await expect.poll(() => compose.locator('#UserListDiv [data-chip]').textContent(), SLOW).toContain('李四');
+  return compose;
 }
 
 describe('mail', () => {
@@ -84,16 +99,8 @@ describe('mail', () => {
 
   it('a mail composed with picker recipients and a picture arrives unread', async () => {
     const page = await signedIn('zhangsan');
-    await openList(page, '公务邮件', 'Mail');
-    await win(page, 'Mail').getByRole('button', { name: '发邮件' }).click();
-    await waitFront(page, 'Mailfasong');
-    const compose = win(page, 'Mailfasong');
-    await compose.locator('#MailTitle').fill('浏览器里写的邮件');
     // Typed in three lines, with angles that are no tags.
-    await compose.locator('#MailContent').fill('你好\n照片见附件\na<b and c>d');
-    await compose.locator('.wf-section', { hasText: '收件人' }).getByRole('button', { name: '添加' }).click();
-    await pickUser(page, '财务部', '李四', 'Mailfasong');
-    await expect.poll(() => compose.locator('#UserListDiv [data-chip]').textContent(), SLOW).toContain('李四');
+    const compose = await composeToLisi(page, '浏览器里写的邮件', '你好\n照片见附件\na<b and c>d');
 
     await compose.getByRole('button', { name: '上传', exact: true }).click();
     const chooser = page.waitForEvent('filechooser');
@@ -115,6 +122,21 @@ describe('mail', () => {
     expect(await body.innerText()).toBe('你好\n照片见附件\na<b and c>d');
     expect(await body.locator('br').count()).toBe(2);
     expect(await body.locator('b').count()).toBe(0);
+  }, 60000);
+
+  it('the back key while a mail is being sent does nothing; "发送成功！" then shows and the screen closes', async () => {
+    const page = await signedIn('zhangsan');
+    const compose = await composeToLisi(page, '慢网络里的邮件');
+    const reply = await held(page, '**/Mail/fasong');
+    await compose.getByRole('button', { name: '确定发送' }).click();
+    await reply.arrived;
+    await page.keyboard.press('Escape');
+    expect([await frontName(page), await progress(page).count()]).toEqual(['Mailfasong', 1]);
+    reply.release();
+    await answer(page, '发送成功！', '确定');
+    await waitFront(page, 'Mail');
+    expect(await win(page, 'Mailfasong').count()).toBe(0);
+    expect((await serverLog()).filter((r) => r.path.endsWith('/Mail/fasong'))).toHaveLength(1);
   }, 60000);
 });
 

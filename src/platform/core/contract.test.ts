@@ -19,6 +19,8 @@ interface Rig {
   /** The user leaves the open date picker, or confirms what it shows. */
   leavePicker(): void;
   confirmPicker(): void;
+  /** Activates the button of that text in the open alert or confirm, `times` times in one task. */
+  press(label: string, times: number): void;
   destroy(): void;
 }
 
@@ -42,6 +44,10 @@ const memoryRig: RigMaker = (registry) => {
     fronts: () => c.fronts.map((f) => f.name),
     leavePicker: () => c.openPickers()[0]?.cancel(),
     confirmPicker: () => c.openPickers()[0]?.answer({ year: 2024, month: 2, day: 29, hour: 9, minute: 5 }),
+    press: (label, times) => {
+      const d = c.dialog();
+      for (let i = 0; i < times; i++) d?.answer(d.buttons.indexOf(label) + 1);
+    },
     destroy: () => {},
   };
 };
@@ -76,6 +82,10 @@ const webRig: RigMaker = (registry) => {
     },
     leavePicker: () => pickerButton('取消').click(),
     confirmPicker: () => pickerButton('确定').click(),
+    press: (label, times) => {
+      const button = Array.from(document.querySelectorAll<HTMLButtonElement>('[role="alertdialog"] button')).find((b) => b.textContent === label);
+      for (let i = 0; i < times; i++) button?.click();
+    },
     destroy: () => {
       watch.disconnect();
       app.destroy();
@@ -240,6 +250,46 @@ const cases: Case[] = [
       expect(rig.front()).toBe('index');
       rig.backKey();
       expect([rig.front(), host('index').openWindows()]).toEqual(['index', ['index']]);
+    },
+  ],
+  [
+    'a held back key does nothing in its window until released; a frame holds its window, and its hold goes when it closes',
+    (make) => {
+      const rig = make(registryOf(PAGES));
+      host('index').openWindow({ name: 'Main' });
+      host('index').openWindow({ name: 'Form' });
+      let backs = 0;
+      host('Main').onBackKey(() => backs++);
+      const release = host('Main').holdBackKey();
+      host('Form').holdBackKey();
+      host('Form').closeWindow();
+      rig.backKey();
+      expect([backs, rig.front()]).toEqual([0, 'Main']);
+      release();
+      release();
+      rig.backKey();
+      expect(backs).toBe(1);
+      host('Main').onBackKey(null);
+      host('Main').openFrame({ name: 'list_frame', rect: RECT });
+      host('Main/list_frame').holdBackKey();
+      rig.backKey();
+      expect(rig.front()).toBe('Main');
+      host('Main').closeFrame('list_frame');
+      rig.backKey();
+      expect(rig.front()).toBe('index');
+    },
+  ],
+  [
+    'an alert or confirm calls back once, however often its button is activated',
+    (make) => {
+      const rig = make(registryOf(PAGES));
+      host('index').confirm({ msg: '确定提交？', buttons: ['确定', '取消'] }, (i) => log.push(`confirm ${i}`));
+      rig.press('确定', 2);
+      rig.advance(0);
+      host('index').alert({ msg: '操作成功！' }, (i) => log.push(`alert ${i}`));
+      rig.press('确定', 3);
+      rig.advance(0);
+      expect(entries('confirm').concat(entries('alert'))).toEqual(['confirm 1', 'alert 1']);
     },
   ],
   [

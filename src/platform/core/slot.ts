@@ -31,6 +31,8 @@ export class PageSlot {
   /** When the window last took its place in the order, by the core's count. */
   raisedAt = 0;
   closed = false;
+  /** Holds on the back key that this page has not released. */
+  backHolds = 0;
 
   constructor(place: SlotPlace) {
     this.win = place.win;

@@ -187,10 +187,14 @@ export class WindowCore<S extends PageSlot> {
     }, 0);
   }
 
-  /** The back key: the front page's handler when it has one, else the front window closes unless it is the first. */
+  /**
+   * The back key: nothing while the front window or one of its frames holds
+   * it; else the front page's handler when it has one, else the front window
+   * closes unless it is the first.
+   */
   backKey(): void {
     const front = this.frontSlot;
-    if (!front) return;
+    if (!front || front.backHolds > 0 || [...front.frames.values()].some((f) => f.backHolds > 0)) return;
     const handler = front.handlers.back;
     if (handler) {
       this.hooks.guard(handler);
@@ -210,7 +214,7 @@ export class WindowCore<S extends PageSlot> {
   /** The part of a page's host that the window logic answers. */
   windowHost(slot: S): Pick<
     PageHost,
-    'winName' | 'frameName' | 'pageName' | 'params' | 'openWindow' | 'closeWindow' | 'closeWindowsBut' | 'openFrame' | 'closeFrame' | 'openWindows' | 'isWindowOpen' | 'hasPage' | 'isFormPage' | 'call' | 'onBackKey' | 'onResume' | 'onScrollToBottom'
+    'winName' | 'frameName' | 'pageName' | 'params' | 'openWindow' | 'closeWindow' | 'closeWindowsBut' | 'openFrame' | 'closeFrame' | 'openWindows' | 'isWindowOpen' | 'hasPage' | 'isFormPage' | 'call' | 'onBackKey' | 'holdBackKey' | 'onResume' | 'onScrollToBottom'
   > {
     return {
       winName: slot.win,
@@ -229,6 +233,15 @@ export class WindowCore<S extends PageSlot> {
       call: (win, frame, fn, args = []) => this.call(win, frame, fn, args),
       onBackKey: (h) => {
         slot.handlers.back = h;
+      },
+      holdBackKey: () => {
+        slot.backHolds++;
+        let held = true;
+        return () => {
+          if (!held) return;
+          held = false;
+          slot.backHolds--;
+        };
       },
       onResume: (h) => {
         slot.handlers.resume = h;

@@ -54,7 +54,7 @@ export interface WindowOpenRecord extends OpenWindowOptions {
   reopened: boolean;
 }
 
-/** An alert or confirm that the test answers; the page hears the answer on a 0 ms hop. */
+/** An alert or confirm that the test answers; the page hears the first answer on a 0 ms hop, as a dialog that is gone hears no more. */
 export function dialogRecord(
   clock: VirtualClock,
   kind: DialogRecord['kind'],
@@ -71,7 +71,7 @@ export function dialogRecord(
     from,
     answered: false,
     answer(buttonIndex = 1) {
-      if (rec.answered) throw new Error('dialog answered twice');
+      if (rec.answered) return;
       rec.answered = true;
       clock.set(() => done?.(buttonIndex), 0, '(container)');
       clock.advance(0);

@@ -194,11 +194,15 @@ export class Overlay {
         box.appendChild(msg);
         const row = d.createElement('div');
         row.className = 'oa-dialog-buttons';
+        // One answer: activations that reach a button after the first (two in one task) do nothing.
+        let answered = false;
         buttons.forEach((text, i) => {
           const b = d.createElement('button');
           b.type = 'button';
           b.textContent = text;
           b.addEventListener('click', () => {
+            if (answered) return;
+            answered = true;
             close();
             if (done) setTimeout(() => done(i + 1), 0);
           });
