@@ -14,6 +14,10 @@ interface Rig {
   warnings(): string[];
   /** Whether the progress box stands. */
   progressShown(): boolean;
+  /** Answers every request with this reply, 10 ms after it is sent. */
+  serve(body: Record<string, unknown>): void;
+  /** Lets time pass with the promises settling between the moments; what the pages throw comes out. */
+  settle(ms: number): Promise<void>;
   destroy(): void;
 }
 
@@ -28,7 +32,16 @@ const rigged =
 const memoryRig: RigMaker = (registry) => {
   const c = new MemoryContainer({ pages: registry });
   c.start('index');
-  return { advance: (ms) => c.advance(ms), front: () => c.front(), backKey: () => c.backKey(), warnings: () => c.warnings, progressShown: () => c.progressShown(), destroy: () => {} };
+  return {
+    advance: (ms) => c.advance(ms),
+    front: () => c.front(),
+    backKey: () => c.backKey(),
+    warnings: () => c.warnings,
+    progressShown: () => c.progressShown(),
+    serve: (body) => c.reply('*', body, 10),
+    settle: async (ms) => c.advance(ms),
+    destroy: () => {},
+  };
 };
 
 const webRig: RigMaker = (registry) => {
@@ -43,8 +56,12 @@ const webRig: RigMaker = (registry) => {
     backKey: () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
     warnings: () => warnings,
     progressShown: () => document.querySelector('[role="progressbar"]') !== null,
+    serve: (body) =>
+      vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => setTimeout(() => resolve(new Response(JSON.stringify(body))), 10))),
+    settle: async (ms) => void (await vi.advanceTimersByTimeAsync(ms)),
     destroy: () => {
       app.destroy();
+      vi.unstubAllGlobals();
       warn.mockRestore();
       vi.useRealTimers();
     },
@@ -300,6 +317,21 @@ const cases: Case[] = [
       expect([index.openWindows(), entries('setup'), inDocument('index', 'list_frame')]).toEqual([['index'], ['setup index {}'], false]);
       index.openWindow({ name: 'Main' });
       expect(index.openWindows()).toEqual(['index', 'Main']);
+    },
+  ],
+  [
+    'a reply callback runs once: what it throws comes out as the page’s error, never as a failed request',
+    async (make) => {
+      const rig = make(registryOf(PAGES));
+      rig.serve({ success: true });
+      const outcomes: unknown[] = [];
+      host('index').post({ url: '/x', values: [] }, (o) => {
+        outcomes.push(o);
+        throw new RangeError('from the page');
+      });
+      await expect(rig.settle(20)).rejects.toThrow('from the page');
+      await rig.settle(31000);
+      expect(outcomes).toEqual([{ ok: true, body: { success: true } }]);
     },
   ],
 ];
