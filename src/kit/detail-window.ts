@@ -85,14 +85,14 @@ export interface DetailButton {
  */
 function attachmentBlock(host: PageHost): { element: HTMLElement; show(list: unknown): void; hide(): void } {
   const d = host.document;
-  const list = h(d, 'ul', { id: 'attachList', class: 'detail-attach-list' });
+  const list = h(d, 'div', { id: 'attachList' });
   const element = h(d, 'section', { id: 'attachArea', class: 'detail-attach', hidden: true }, h(d, 'div', { class: 'detail-attach-heading' }, '相关附件：'), list);
   const lines = slicedList<Row>(host, list, (r) => {
     const line = h(d, 'button', { type: 'button', class: 'detail-attach-line' }, h(d, 'span', { dir: 'auto' }, text(r['FileName'])));
     const FilePath = text(r['FilePath']);
     onPress(line, () => downloadAttach(host, settings().AttachURL + FilePath, text(r['Ext'])));
     return h(d, 'li', {}, line);
-  });
+  }, { group: () => h(d, 'ul', { class: 'detail-attach-group' }), groupShort: true });
   return {
     element,
     show(value) {

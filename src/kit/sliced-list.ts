@@ -1,6 +1,8 @@
 // Long lists of server records go into the page a slice per turn, as long
 // bodies do: the first slice at once, each further one on a later turn of the
 // page's timers, so that no task holds the page long however many records come.
+// Each slice of a long list sits in a group of its own with its layout
+// contained, so that a frame lays out the new slice, not the whole list.
 import type { PageHost, TimerHandle } from '../platform/container.ts';
 
 /** Entries built and appended in one turn: about one frame's work on a phone. */
@@ -15,15 +17,20 @@ export interface SlicedList<T> {
   waiting(): T[];
 }
 
+export interface SliceOptions {
+  /** The element that one slice goes into, appended to the parent. */
+  group: (doc: Document) => Element;
+  /** Whether a list of one slice or less goes into a group too (else straight into the parent). */
+  groupShort: boolean;
+  perSlice?: number;
+}
+
 /** Appends `build(item)` for each item added to `parent`, slice by slice. */
-export function slicedList<T>(
-  host: Pick<PageHost, 'setTimeout' | 'clearTimer'>,
-  parent: Node,
-  build: (item: T) => Node,
-  perSlice = ENTRIES_PER_SLICE,
-): SlicedList<T> {
+export function slicedList<T>(host: Pick<PageHost, 'setTimeout' | 'clearTimer'>, parent: Element, build: (item: T) => Node, options: SliceOptions): SlicedList<T> {
+  const perSlice = options.perSlice ?? ENTRIES_PER_SLICE;
   let queue: T[] = [];
   let next = 0;
+  let grouped = false;
   let timer: TimerHandle | null = null;
   const drop = (): void => {
     if (timer !== null) host.clearTimer(timer);
@@ -33,10 +40,10 @@ export function slicedList<T>(
   };
   const slice = (): void => {
     timer = null;
-    const frag = (parent.ownerDocument ?? (parent as Document)).createDocumentFragment();
+    const into = grouped ? options.group(parent.ownerDocument) : parent.ownerDocument.createDocumentFragment();
     const end = Math.min(queue.length, next + perSlice);
-    while (next < end) frag.appendChild(build(queue[next++] as T));
-    parent.appendChild(frag);
+    while (next < end) into.appendChild(build(queue[next++] as T));
+    parent.appendChild(into);
     if (next < queue.length) timer = host.setTimeout(slice, 0);
     else drop();
   };
@@ -45,7 +52,9 @@ export function slicedList<T>(
       if (items.length === 0) return;
       const idle = next >= queue.length;
       for (const item of items) queue.push(item);
-      if (idle) slice();
+      if (!idle) return;
+      grouped = options.groupShort || queue.length > perSlice;
+      slice();
     },
     stop: drop,
     waiting: () => queue.slice(next),

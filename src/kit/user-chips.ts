@@ -57,7 +57,7 @@ export function userChipBox(host: PageHost, id: string): UserChipBox {
   const d = host.document;
   const element = h(d, 'div', { id, class: 'wf-chips' });
   const carried = new WeakMap<Element, UserRecord>();
-  const chips = (): Element[] => Array.from(element.children).filter((c) => carried.has(c));
+  const chips = (): Element[] => Array.from(element.querySelectorAll('[data-chip]')).filter((c) => carried.has(c));
 
   const chip = ({ user, deletable }: Waiting): HTMLElement => {
     const del = deletable ? h(d, 'button', { type: 'button', class: 'chip-delete' }, '删除') : null;
@@ -71,7 +71,8 @@ export function userChipBox(host: PageHost, id: string): UserChipBox {
       );
     return el;
   };
-  const incoming = slicedList(host, element, chip);
+  // A long list goes in as rows of its own, a slice each; a short one joins the chips there.
+  const incoming = slicedList(host, element, chip, { group: () => h(d, 'div', { class: 'wf-chip-group' }), groupShort: false });
 
   const users = (): UserRecord[] => chips().flatMap((c) => carried.get(c) ?? []).concat(incoming.waiting().map((w) => w.user));
 
@@ -89,7 +90,7 @@ export function userChipBox(host: PageHost, id: string): UserChipBox {
     },
     replace(list) {
       incoming.stop();
-      for (const c of chips()) c.remove();
+      element.replaceChildren();
       incoming.add(list.map((user) => ({ user, deletable: true })));
     },
     users,

@@ -167,7 +167,7 @@ describe('reused detail windows', () => {
   it('200,000 attachment records: the reply shows with the first slice of lines, the rest come on later turns, and a newer load stops them', () => {
     const c = listed();
     const many = Array.from({ length: 200_000 }, (_, i) => ({ FileName: `f${i}.txt`, FilePath: `/f/${i}.txt`, Ext: '.txt' }));
-    const lines = (): number => c.el('MailDetail', 'attachList').children.length;
+    const lines = (): number => c.el('MailDetail', 'attachList').querySelectorAll('li').length;
     c.reply('/Mail/MailDetail', { ...MAIL('one'), attach: many }, 10);
     tapRow(c, 0);
     c.advance(350);
