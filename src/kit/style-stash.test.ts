@@ -52,9 +52,10 @@ describe('style attributes out of the parser sight', () => {
     expect(tree(stashed, false)).toBe(tree(markup, true));
   });
 
-  // Where the pass cannot know how the tree reads what follows, it renames
-  // nothing from the first place where the readings could part: text and
-  // values as the parser alone reads them, and the style attributes left.
+  // Where a rename could change the tree (the tree decides how what follows
+  // is read, or the tag carries the stashed name already), the markup stays
+  // as it came: text and values as the parser alone reads them, and this many
+  // style attributes left to the parser.
   it.each([
     ['raw text inside an svg element that takes markup', `<p style=a>x</p><svg><title><b title="</title><i style=x>" style=y>t</b>`, 1],
     ['raw text inside select', `<p style=a>x</p><select><style><option title="</style><i style=x>" style=y>o</option></select>`, 1],
