@@ -21,7 +21,7 @@ const NAMES = Object.keys(COUNTED) as (keyof Counters)[];
 const sameRows = (a: readonly object[], b: readonly object[]): boolean => a.length === b.length && a.every((row, i) => row === b[i]);
 
 export function homeCounters(state: State, user: User): Counters {
-  const pinned = state.account.pinned.get(user.LoginID);
+  const pinned = state.account.pinned.get(user);
   const out = {} as Counters;
   for (const name of NAMES) {
     const rows = COUNTED[name](state, user.LoginID);
@@ -33,10 +33,10 @@ export function homeCounters(state: State, user: User): Counters {
 
 /** Pins the counters given as numbers; anything else is left as it was. */
 export function pinCounters(state: State, user: User, values: Readonly<Record<string, unknown>>): void {
-  const pinned = state.account.pinned.get(user.LoginID) ?? {};
+  const pinned = state.account.pinned.get(user) ?? {};
   for (const name of NAMES) {
     const value = values[name];
     if (typeof value === 'number') pinned[name] = { value, over: COUNTED[name](state, user.LoginID) };
   }
-  state.account.pinned.set(user.LoginID, pinned);
+  state.account.pinned.set(user, pinned);
 }

@@ -35,11 +35,11 @@ export interface AccountState {
   recovered: Map<string, string>;
   /** System configuration values by name; each area seeds its own. */
   config: Map<string, string>;
-  /** Home counters set by the test hook, by `LoginID`. */
-  pinned: Map<string, Partial<Record<keyof Counters, PinnedCounter>>>;
+  /** Home counters set by the test hook, by account (an account deleted takes its pins along). */
+  pinned: WeakMap<User, Partial<Record<keyof Counters, PinnedCounter>>>;
 }
 
-export const blankAccounts = (): AccountState => ({ users: new Map(), recovered: new Map(), config: new Map(), pinned: new Map() });
+export const blankAccounts = (): AccountState => ({ users: new Map(), recovered: new Map(), config: new Map(), pinned: new WeakMap() });
 
 export function passwordIsInitial(state: { initialPassword: string }, user: User): boolean {
   return user.digest === md5Hex(state.initialPassword);
