@@ -12,7 +12,7 @@ import { Back, Has, open, pushWinAll } from '../common/stack.ts';
 import { downloadAttach } from './attachments.ts';
 import { pageHeader } from './chrome.ts';
 import { h, onPress, setText } from './dom.ts';
-import { bodyBlock } from './formatted-body.ts';
+import { bodyBlock } from './body/formatted-body.ts';
 import shellCss from '../styles/shell.css?inline';
 import detailCss from '../styles/detail.css?inline';
 
