@@ -3,7 +3,7 @@ import type { HttpFailure, PageDefinition, PageHost } from '../platform/containe
 import type { MemoryContainer, RecordedRequest } from '../platform/memory/container.ts';
 import { boot } from '../testing/boot.ts';
 import { h } from './dom.ts';
-import { createListPaging, NO_FORM_ALERT, openFormPage, openWinFunc, statusLabel, type ListPaging, type ListPagingConfig } from './list-paging.ts';
+import { createListPaging, NO_FORM_ALERT, openFormPage, openWinFunc, type ListPaging, type ListPagingConfig } from './list-paging.ts';
 
 const PATH = '/test/DataGrid';
 const WIN = 'listWin';
@@ -355,25 +355,6 @@ describe('list paging: overlapping loads', () => {
     answer(c, 0);
     c.scrollToBottom(WIN, FRAME);
     expect(asked(c)).toEqual([1, 2, 3, 2]);
-  });
-});
-
-describe('statusLabel', () => {
-  const doc = document;
-  it.each([
-    [0, '未提交', 'label-Inactive'],
-    [50, '流转中', 'label-Pending'],
-    [99, '流程被终止', 'label-Banned'],
-    [100, '已完成', 'label-active'],
-    ['50', '流转中', 'label-Pending'],
-    ['100', '已完成', 'label-active'],
-  ])('%j shows "%s"', (status, text, cls) => {
-    const el = statusLabel(doc, status);
-    expect(el?.textContent).toBe(text);
-    expect(el?.classList.contains(cls)).toBe(true);
-  });
-  it.each([1, 49, -1, 100.5, 'abc', '', null, undefined, true, {}, [50], 'toString', '__proto__'])('%j shows no label', (status) => {
-    expect(statusLabel(doc, status)).toBeNull();
   });
 });
 

@@ -270,21 +270,6 @@ export function createListPaging(host: PageHost, config: ListPagingConfig): List
   return { state, LoadData, search, reload, start, list: () => (showingPicture() ? null : listEl) };
 }
 
-const STATUS: Record<string, { text: string; cls: string }> = {
-  '0': { text: '未提交', cls: 'label-Inactive' },
-  '50': { text: '流转中', cls: 'label-Pending' },
-  '99': { text: '流程被终止', cls: 'label-Banned' },
-  '100': { text: '已完成', cls: 'label-active' },
-};
-
-/** The process status pill of a row, or null for a status without one. Takes the number or its text. */
-export function statusLabel(doc: Document, status: unknown): HTMLElement | null {
-  if (typeof status !== 'number' && typeof status !== 'string') return null;
-  const key = typeof status === 'number' ? String(status) : status.trim();
-  const s = Object.prototype.hasOwnProperty.call(STATUS, key) ? STATUS[key] : undefined;
-  return s ? h(doc, 'span', { class: `status-label ${s.cls}` }, s.text) : null;
-}
-
 export interface FormLookup {
   /** Lookup path below the base path. */
   path: string;
