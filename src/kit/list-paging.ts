@@ -266,20 +266,3 @@ export function createListPaging(host: PageHost, config: ListPagingConfig): List
 
   return { state, LoadData, search, reload, start, list: () => (showingPicture() ? null : listEl) };
 }
-
-/**
- * The functions of a frame under a tab strip: `radio_Click(tag, text)` takes
- * the tab's tag and the search box's text and reloads from the top; `Search`
- * keeps the list where it is, so typing never jumps.
- */
-export function tabFrameApi(paging: ListPaging, setTag: (tag: string) => void): { radio_Click: (tag?: string, title?: string) => void; Search: (Param?: string) => void; LoadData: () => void } {
-  return {
-    radio_Click: (tag, title) => {
-      setTag(tag ?? '');
-      paging.state.TitleParam = title ?? '';
-      paging.reload('IsRadio_Click');
-    },
-    Search: (Param) => paging.search(Param ?? '', { scrollTop: false }),
-    LoadData: () => paging.LoadData(),
-  };
-}
