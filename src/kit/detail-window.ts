@@ -9,10 +9,10 @@ import { postRaw, recordEnvelope, report } from '../common/server.ts';
 import { credentials } from '../common/session.ts';
 import { settings } from '../common/settings.ts';
 import { Back, Has, open, pushWinAll } from '../common/stack.ts';
-import { downloadAttach } from './attachments.ts';
 import { pageHeader } from './chrome.ts';
 import { h, onPress, setText } from './dom.ts';
 import { bodyBlock } from './body/formatted-body.ts';
+import { downloadAttach } from './file-opening.ts';
 import shellCss from '../styles/shell.css?inline';
 import detailCss from '../styles/detail.css?inline';
 
