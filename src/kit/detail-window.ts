@@ -13,6 +13,7 @@ import { pageHeader } from './chrome.ts';
 import { h, onPress, setText } from './dom.ts';
 import { bodyBlock } from './body/formatted-body.ts';
 import { downloadAttach } from './file-opening.ts';
+import { slicedList } from './sliced-list.ts';
 import shellCss from '../styles/shell.css?inline';
 import detailCss from '../styles/detail.css?inline';
 
@@ -85,26 +86,32 @@ export interface DetailButton {
   run: (ctx: DetailContext) => void;
 }
 
-/** The `attach` block: one line per record, a tap opens the file by its address. */
+/**
+ * The `attach` block: one line per record, a tap opens the file by its
+ * address. A long list goes in slice by slice; a newer show or a hide stops
+ * the slices of the one before.
+ */
 function attachmentBlock(host: PageHost): { element: HTMLElement; show(list: unknown): void; hide(): void } {
   const d = host.document;
-  const list = h(d, 'ul', { id: 'attachList', class: 'detail-attach-list' });
+  const list = h(d, 'div', { id: 'attachList' });
   const element = h(d, 'section', { id: 'attachArea', class: 'detail-attach', hidden: true }, h(d, 'div', { class: 'detail-attach-heading' }, '相关附件：'), list);
+  const lines = slicedList<Row>(host, list, (r) => {
+    const line = h(d, 'button', { type: 'button', class: 'detail-attach-line' }, h(d, 'span', { dir: 'auto' }, text(r['FileName'])));
+    const FilePath = text(r['FilePath']);
+    onPress(line, () => downloadAttach(host, settings().AttachURL + FilePath, text(r['Ext'])));
+    return h(d, 'li', {}, line);
+  }, { group: () => h(d, 'ul', { class: 'detail-attach-group' }), groupShort: true });
   return {
     element,
     show(value) {
       const recs = records(value);
-      list.replaceChildren(
-        ...recs.map((r) => {
-          const line = h(d, 'button', { type: 'button', class: 'detail-attach-line' }, h(d, 'span', { dir: 'auto' }, text(r['FileName'])));
-          const FilePath = text(r['FilePath']);
-          onPress(line, () => downloadAttach(host, settings().AttachURL + FilePath, text(r['Ext'])));
-          return h(d, 'li', {}, line);
-        }),
-      );
+      lines.stop();
+      list.replaceChildren();
+      lines.add(recs);
       element.hidden = recs.length === 0;
     },
     hide() {
+      lines.stop();
       element.hidden = true;
     },
   };

@@ -2,13 +2,18 @@
 
 type Attrs = Record<string, string | number | boolean | null | undefined>;
 type Child = Node | string | number | null | undefined | false;
+/**
+ * A child, or a list of them. A list of any length is passed as it is: spread
+ * into the arguments of one call, a long server list overflows the stack.
+ */
+type Children = Child | readonly Child[];
 
 /** Creates an element with attributes and children; texts become text nodes, never markup. */
 export function h<K extends keyof HTMLElementTagNameMap>(
   doc: Document,
   tag: K,
   attrs: Attrs = {},
-  ...children: Child[]
+  ...children: Children[]
 ): HTMLElementTagNameMap[K] {
   const el = doc.createElement(tag);
   for (const [k, v] of Object.entries(attrs)) {
@@ -19,12 +24,23 @@ export function h<K extends keyof HTMLElementTagNameMap>(
   return el;
 }
 
-export function append(parent: Node, ...children: Child[]): void {
+export function append(parent: Node, ...children: Children[]): void {
   const doc = parent.ownerDocument ?? (parent as Document);
-  for (const c of children) {
-    if (c === null || c === undefined || c === false) continue;
+  const add = (c: Child): void => {
+    if (c === null || c === undefined || c === false) return;
     parent.appendChild(typeof c === 'object' ? c : doc.createTextNode(String(c)));
+  };
+  for (const c of children) {
+    if (Array.isArray(c)) for (const each of c as readonly Child[]) add(each);
+    else add(c as Child);
   }
+}
+
+/** Replaces a node's children, in one change of the page. */
+export function replaceAll(parent: ParentNode & Node, ...children: Children[]): void {
+  const frag = (parent.ownerDocument ?? (parent as unknown as Document)).createDocumentFragment();
+  append(frag, ...children);
+  parent.replaceChildren(frag);
 }
 
 /** Replaces an element's content by a text. */

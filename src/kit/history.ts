@@ -1,7 +1,7 @@
 // The process history of a form: one item per work item, with its step,
 // opinion, handler, operation and time; pending steps and returns marked.
 import { records, text } from '../common/reply.ts';
-import { h, textWithBreaks } from './dom.ts';
+import { h, replaceAll, textWithBreaks } from './dom.ts';
 import { cutDate } from './form-input.ts';
 
 function historyItem(d: Document, entry: Record<string, unknown>): HTMLElement {
@@ -29,5 +29,5 @@ export const createTimeline = (d: Document): HTMLUListElement => h(d, 'ul', { id
 /** Writes the history of a reply's `WorkItemAll` (none when it is missing) under its header. */
 export function renderHistory(timeline: HTMLElement, workItems: unknown): void {
   const d = timeline.ownerDocument;
-  timeline.replaceChildren(h(d, 'li', { class: 'history-header' }, '流程处理历史'), ...records(workItems).map((e) => historyItem(d, e)));
+  replaceAll(timeline, h(d, 'li', { class: 'history-header' }, '流程处理历史'), records(workItems).map((e) => historyItem(d, e)));
 }

@@ -5,6 +5,7 @@ import { records, text } from '../common/reply.ts';
 import { KEY_USER_SELECT_FROM } from '../common/session.ts';
 import { openFresh } from '../common/stack.ts';
 import { h, onPress } from './dom.ts';
+import { slicedList } from './sliced-list.ts';
 
 export const USER_PICKER = 'SelectUser';
 
@@ -41,47 +42,61 @@ export interface UserChipBox {
   removeDeleteButtons(): void;
 }
 
+/** A user on the way into the box: a long list goes in slice by slice. */
+interface Waiting {
+  user: UserRecord;
+  deletable: boolean;
+}
+
 /**
  * A box of user chips: each chip holds the user's name and a "删除" button
- * that asks before it removes the chip.
+ * that asks before it removes the chip. Users still waiting for their slice
+ * count as held.
  */
 export function userChipBox(host: PageHost, id: string): UserChipBox {
   const d = host.document;
   const element = h(d, 'div', { id, class: 'wf-chips' });
   const carried = new WeakMap<Element, UserRecord>();
-  const chips = (): Element[] => Array.from(element.children).filter((c) => carried.has(c));
+  const chips = (): Element[] => Array.from(element.querySelectorAll('[data-chip]')).filter((c) => carried.has(c));
 
-  const chip = (user: UserRecord): HTMLElement => {
-    const del = h(d, 'button', { type: 'button', class: 'chip-delete' }, '删除');
+  const chip = ({ user, deletable }: Waiting): HTMLElement => {
+    const del = deletable ? h(d, 'button', { type: 'button', class: 'chip-delete' }, '删除') : null;
     const el = h(d, 'span', { class: 'user-chip', 'data-chip': true }, h(d, 'span', { class: 'chip-name', dir: 'auto' }, user.UserName), del);
     carried.set(el, user);
-    onPress(del, () =>
-      host.confirm({ msg: '确定要删除？', buttons: ['确定', '取消'] }, (i) => {
-        if (i === 1) el.remove();
-      }),
-    );
+    if (del)
+      onPress(del, () =>
+        host.confirm({ msg: '确定要删除？', buttons: ['确定', '取消'] }, (i) => {
+          if (i === 1) el.remove();
+        }),
+      );
     return el;
   };
+  // A long list goes in as rows of its own, a slice each; a short one joins the chips there.
+  const incoming = slicedList(host, element, chip, { group: () => h(d, 'div', { class: 'wf-chip-group' }), groupShort: false });
 
-  const users = (): UserRecord[] => chips().flatMap((c) => carried.get(c) ?? []);
+  const users = (): UserRecord[] => chips().flatMap((c) => carried.get(c) ?? []).concat(incoming.waiting().map((w) => w.user));
 
   return {
     element,
     append(list) {
       const held = new Set(users().map((u) => u.UserGuid));
+      const fresh: Waiting[] = [];
       for (const u of list) {
         if (held.has(u.UserGuid)) continue;
         held.add(u.UserGuid);
-        element.append(chip(u));
+        fresh.push({ user: u, deletable: true });
       }
+      incoming.add(fresh);
     },
     replace(list) {
-      for (const c of chips()) c.remove();
-      for (const u of list) element.append(chip(u));
+      incoming.stop();
+      element.replaceChildren();
+      incoming.add(list.map((user) => ({ user, deletable: true })));
     },
     users,
     removeDeleteButtons() {
       for (const c of chips()) c.querySelector('.chip-delete')?.remove();
+      for (const w of incoming.waiting()) w.deletable = false;
     },
   };
 }

@@ -9,7 +9,7 @@ import { credentials, type Credentials } from '../common/session.ts';
 import { Has } from '../common/stack.ts';
 import { createAttachmentArea, type AttachmentRecord } from '../kit/attachments.ts';
 import { pageHeader } from '../kit/chrome.ts';
-import { h, onPress } from '../kit/dom.ts';
+import { h, onPress, replaceAll } from '../kit/dom.ts';
 import { checkRequired, fillForm, markRequired, serializeForm } from '../kit/form-widgets.ts';
 import { sender } from '../kit/send.ts';
 import { extendSummary, removeHTMLTag } from '../kit/text.ts';
@@ -48,9 +48,10 @@ function itemForm(host: PageHost, button: string, onSend: () => void): ItemForm 
     content,
     attachments,
     categories(list) {
-      category.replaceChildren(
+      replaceAll(
+        category,
         h(d, 'option', { value: '' }, ''),
-        ...records(list).map((c) => h(d, 'option', { value: text(c['CategoryGuid']) }, text(c['CategoryName']))),
+        records(list).map((c) => h(d, 'option', { value: text(c['CategoryGuid']) }, text(c['CategoryName']))),
       );
     },
     keys: () => [

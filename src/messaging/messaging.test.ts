@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpFailure } from '../platform/container.ts';
 import type { MemoryContainer } from '../platform/memory/container.ts';
 import { settings } from '../common/settings.ts';
+import { ENTRIES_PER_SLICE } from '../kit/sliced-list.ts';
 import { boot, byText, click, recorder, type } from '../testing/boot.ts';
 import { noticeRow } from './huiyitongzhi-frame.ts';
 import { mailRow } from './mail-frame.ts';
@@ -161,6 +162,30 @@ describe('reused detail windows', () => {
     c.respond(older!, MAIL('one'));
     expect(c.el('MailDetail', 'MailContent').textContent).toBe('two正文');
     expect(c.masks('MailDetail')).toBe(0);
+  });
+
+  it('200,000 attachment records: the reply shows with the first slice of lines, the rest come on later turns, and a newer load stops them', () => {
+    const c = listed();
+    const many = Array.from({ length: 200_000 }, (_, i) => ({ FileName: `f${i}.txt`, FilePath: `/f/${i}.txt`, Ext: '.txt' }));
+    const lines = (): number => c.el('MailDetail', 'attachList').querySelectorAll('li').length;
+    c.reply('/Mail/MailDetail', { ...MAIL('one'), attach: many }, 10);
+    tapRow(c, 0);
+    c.advance(350);
+    // A turn set now runs right after the reply's own, before the turns that the reply sets.
+    const seen: number[] = [];
+    c.clock.set(
+      () => {
+        seen.push(lines());
+        c.reply('/Mail/MailDetail', MAIL('two'));
+        c.callPage('MailDetail', null, 'LoadData', ['g2', '2']);
+      },
+      10,
+      'test',
+    );
+    c.advance(10);
+    expect(seen).toEqual([ENTRIES_PER_SLICE]);
+    expect(c.el('MailDetail', 'MailContent').textContent).toBe('two正文');
+    expect([lines(), c.clock.pending(), c.toasts]).toEqual([1, 0, []]);
   });
 
   it('a body that is missing or empty, and no attachments, hide their blocks; a reader failure keeps the content', () => {

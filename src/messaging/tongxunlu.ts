@@ -35,7 +35,7 @@ export function unitGroup(doc: Document, record: Row, onUser: (UserGuid: string)
     doc,
     'ul',
     { class: 'ou-users', hidden: true },
-    ...records(record['user']).map((u) => {
+    records(record['user']).map((u) => {
       const line = h(doc, 'button', { type: 'button', class: 'ou-user' }, h(doc, 'span', { dir: 'auto' }, text(u['UserName'])), NBSP2, h(doc, 'span', { class: 'ou-mobile', dir: 'auto' }, text(u['MobilePhone'])));
       line.addEventListener('click', () => onUser(text(u['UserGuid'])));
       return h(doc, 'li', {}, line);

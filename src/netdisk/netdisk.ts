@@ -7,7 +7,7 @@ import { records, text } from '../common/reply.ts';
 import { post, report } from '../common/server.ts';
 import { Back, openPushed } from '../common/stack.ts';
 import { pageHeader } from '../kit/chrome.ts';
-import { h, onPress } from '../kit/dom.ts';
+import { h, onPress, replaceAll } from '../kit/dom.ts';
 import { netDiskFrame } from './netdisk-list.ts';
 import netdiskCss from '../styles/netdisk.css?inline';
 import shellCss from '../styles/shell.css?inline';
@@ -41,7 +41,7 @@ export const netDiskPage: PageDefinition = {
       post(host, '/NetDisk/fenlei', [], (outcome) => {
         const body = report(host, outcome, BOTTOM);
         if (!body) return;
-        select.replaceChildren(...records(body['message']).map((a) => h(d, 'option', { value: text(a['FileGuid']) }, text(a['Title']))));
+        replaceAll(select, records(body['message']).map((a) => h(d, 'option', { value: text(a['FileGuid']) }, text(a['Title']))));
         host.openFrame({ name: NETDISK_FRAME, rect: { x: 0, y: FRAME_TOP_PX, w: 'auto', h: 'auto' } });
         if (!firstLoad) Search();
         firstLoad = false;

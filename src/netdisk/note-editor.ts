@@ -9,7 +9,7 @@ import { envelope, postRaw, recordEnvelope, report } from '../common/server.ts';
 import { credentials } from '../common/session.ts';
 import { Has } from '../common/stack.ts';
 import { createAttachmentArea, type AttachmentRecord } from '../kit/attachments.ts';
-import { h, onPress } from '../kit/dom.ts';
+import { h, onPress, replaceAll } from '../kit/dom.ts';
 import { onePress, type Done } from '../kit/one-press.ts';
 import { cutDate, openIosDateTimePicker, tapBlur } from '../kit/form-input.ts';
 import { attachDateTimeScroller, fillForm, serializeForm } from '../kit/form-widgets.ts';
@@ -89,7 +89,7 @@ export const noteEditorPage: PageDefinition = {
     const openPickertixingshijian = (): void => openIosDateTimePicker(host, remindAt);
 
     const fill = (body: Record<string, unknown>): void => {
-      category.replaceChildren(...records(body['yunbiji_fenlei']).map((c) => h(d, 'option', { value: text(c['fenleiGuid']) }, text(c['name']))));
+      replaceAll(category, records(body['yunbiji_fenlei']).map((c) => h(d, 'option', { value: text(c['fenleiGuid']) }, text(c['name']))));
       const note = record(body['yunbiji']);
       fillForm(form, note);
       // A category the list does not hold leaves the first one chosen.

@@ -5,7 +5,7 @@ import type { PageDefinition, PageHost } from '../platform/container.ts';
 import { records, text } from '../common/reply.ts';
 import { post, report } from '../common/server.ts';
 import { openPushed } from '../common/stack.ts';
-import { h, textWithBreaks } from '../kit/dom.ts';
+import { h, replaceAll, textWithBreaks } from '../kit/dom.ts';
 import { createListPaging } from '../kit/list-paging.ts';
 import { buildRow, type RowSpec } from '../kit/rows.ts';
 import { searchListWindow, TOP_BLOCK_PX, type ListWindowContext, type ListWindowExtension } from '../kit/search-list-window.ts';
@@ -37,7 +37,7 @@ function categoryRow({ host, input, search }: ListWindowContext): ListWindowExte
       const body = report(host, outcome, BOTTOM);
       if (!body) return;
       const options = [h(d, 'option', { value: '' }, '选择分类'), ...records(body['message']).map((c) => h(d, 'option', { value: text(c['fenleiGuid']) }, text(c['name'])))];
-      select.replaceChildren(...options);
+      replaceAll(select, options);
       // Of several so named, the last; without one, "选择分类".
       let chosen = 0;
       options.forEach((o, i) => {

@@ -76,7 +76,7 @@ export const optionMubanPage: PageDefinition = {
         onPress(row, () => selectCallback(content));
         return row;
       });
-      area.replaceChildren(h(d, 'ul', { class: 'list' }, ...rows));
+      area.replaceChildren(h(d, 'ul', { class: 'list' }, rows));
     };
 
     const LoadData = (): void => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpFailure } from '../platform/container.ts';
 import type { MemoryContainer } from '../platform/memory/container.ts';
+import { ENTRIES_PER_SLICE } from '../kit/sliced-list.ts';
 import { boot, byText, click, recorder, type } from '../testing/boot.ts';
 import { optionPage } from './option.ts';
 
@@ -172,6 +173,41 @@ describe('Option start and lookups', () => {
     c.respond(b, usersReply([LI]));
     expect(chipNames(c, 'UserListDiv')).toEqual(['李四']);
     expect(c.progressShown()).toBe(false);
+  });
+
+  describe('a long handler list goes in a slice per turn, the first with the reply', () => {
+    const many = Array.from({ length: ENTRIES_PER_SLICE * 2 + 50 }, (_, i) => ({ UserGuid: `u${i}`, UserName: `用户${i}` }));
+    /** The handlers of 部门审核 come 10 ms after the tap; `look` runs right after that reply, before the turns it sets. */
+    function longList(look: (s: Setup) => void): Setup {
+      const s = ready();
+      s.c.reply('/Option/NextStepUser', usersReply(many), 10);
+      click(stepRow(s.c, '部门审核'));
+      s.c.clock.set(() => look(s), 10, 'test');
+      s.c.advance(10);
+      return s;
+    }
+
+    it('every handler counts at once: a decision sent before the last slice sends them all', () => {
+      let seen = 0;
+      let sent: string[] | undefined;
+      const s = longList((s) => {
+        seen = chipNames(s.c, 'UserListDiv').length;
+        sent = submit(s);
+      });
+      expect(seen).toBe(ENTRIES_PER_SLICE);
+      expect(sent?.[5]).toBe(many.map((u) => u.UserGuid).join(','));
+      expect(chipNames(s.c, 'UserListDiv')).toEqual(many.map((u) => u.UserName));
+    });
+
+    it('a newer step stops the older slices; picked users join behind the ones still coming', () => {
+      const s = longList((s) => {
+        s.c.reply('/Option/NextStepUser', usersReply([WANG]));
+        click(stepRow(s.c, '结束'));
+      });
+      expect(chipNames(s.c, 'UserListDiv')).toEqual(['王五']);
+      const t = longList((s) => s.c.callPage('Option', null, 'UserSelectCallback', [JSON.stringify([WANG, many[0]])]));
+      expect(chipNames(t.c, 'UserListDiv')).toEqual([...many.map((u) => u.UserName), '王五']);
+    });
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { encodeOperateArgs, decodeOperateCallBack } from '../common/operate-args
 import { isOne, isZero, records, text } from '../common/reply.ts';
 import { envelope, postRaw, report, type Pair } from '../common/server.ts';
 import { credentials, type Credentials } from '../common/session.ts';
-import { h, onPress } from '../kit/dom.ts';
+import { h, onPress, replaceAll } from '../kit/dom.ts';
 import { opinionBox, opinionWithBreaks, smsSwitch } from '../kit/opinion.ts';
 import { handBackUsers, openPicker, openUserPicker, userChipBox, userRecords } from '../kit/user-chips.ts';
 import chipsCss from '../styles/chips.css?inline';
@@ -154,7 +154,7 @@ export const optionPage: PageDefinition = {
         onPress(row, () => NextStepRadioItemoncheck(row, step));
         return row;
       });
-      stepList.replaceChildren(...rows);
+      replaceAll(stepList, rows);
     }
 
     function NextStep(): void {

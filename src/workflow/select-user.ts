@@ -5,7 +5,7 @@ import type { HttpOutcome, PageDefinition, PageHost } from '../platform/containe
 import { isOne, records, text, type Row } from '../common/reply.ts';
 import { envelope, postRaw, report } from '../common/server.ts';
 import { credentials, KEY_USER_SELECT_FROM } from '../common/session.ts';
-import { h, onPress } from '../kit/dom.ts';
+import { h, onPress, replaceAll } from '../kit/dom.ts';
 import { NO_INFO_SRC, PAGE_ROWS } from '../kit/list-paging.ts';
 import { USER_PICKER, type UserRecord } from '../kit/user-chips.ts';
 import listCss from '../styles/list.css?inline';
@@ -111,7 +111,7 @@ export const selectUserFrame: PageDefinition = {
       const arrow = h(d, 'button', { type: 'button', class: 'ou-arrow', 'aria-label': '展开', 'aria-expanded': 'false' });
       const box = h(d, 'input', { type: 'checkbox', class: 'unit-box', 'aria-label': name });
       const head = h(d, 'div', { class: 'unit-row' }, arrow, box, h(d, 'span', { class: 'unit-name' }, name));
-      const block = h(d, 'ul', { class: 'unit-block', hidden: true }, ...users.map(userRow));
+      const block = h(d, 'ul', { class: 'unit-block', hidden: true }, users.map(userRow));
       const setOpen = (open: boolean): void => {
         block.hidden = !open;
         arrow.setAttribute('aria-expanded', String(open));
@@ -145,7 +145,7 @@ export const selectUserFrame: PageDefinition = {
         return;
       }
       const flat = isOne(body['gexinghua']) || state.TitleParam !== '';
-      listEl.replaceChildren(...rows.map(flat ? userRow : unitEntry));
+      replaceAll(listEl, rows.map(flat ? userRow : unitEntry));
     };
 
     // Each typed character starts a load; only the reply of the latest one may write the list.

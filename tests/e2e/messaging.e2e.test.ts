@@ -97,6 +97,34 @@ describe('mail', () => {
     expect(errors.filter((e) => !expected.test(e))).toEqual([]);
   }, 60000);
 
+  it('a stored mail with 200,000 attachment records shows its lines as they come, with no error and no failure toast', async () => {
+    const { page, errors } = await newPhone();
+    await signIn(page, 'zhangsan', 'zs123456');
+    await waitFront(page, 'Main');
+    const many = Array.from({ length: 200_000 }, (_, i) => ({ FileName: `附件${i}.txt`, FilePath: `/f/${i}.txt`, Ext: '.txt' }));
+    await page.route('**/Mail/MailDetail', async (route) => {
+      const res = await route.fetch();
+      await route.fulfill({ response: res, json: { ...(await res.json()), attach: many } });
+    });
+    const toasts: string[] = [];
+    await page.exposeFunction('oaToast', (t: string) => void toasts.push(t));
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        for (const s of Array.from(document.querySelectorAll('[role="status"]'))) (window as unknown as { oaToast(t: string): void }).oaToast(s.textContent ?? '');
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const list = await openList(page, '公务邮件', 'Mail');
+    const reader = await openRow(page, list, '周例会会议纪要', 'MailDetail');
+    await expect.poll(() => reader.locator('#MailContent b').textContent(), SLOW).toBe('主要结论');
+    const lines = reader.locator('#attachList li');
+    await expect.poll(() => lines.count(), SLOW).toBeGreaterThan(1000);
+    expect(await lines.first().textContent()).toBe('附件0.txt');
+    // The sign-in screen's first poll, before any credentials, is refused; nothing else fails.
+    expect([errors.filter((e) => !e.startsWith('Failed to load resource: the server responded with a status of 403')), toasts]).toEqual([[], []]);
+    // The audit at the end would read every line.
+    await page.close();
+  }, 60000);
+
   it('a mail composed with picker recipients and a picture arrives unread', async () => {
     const page = await signedIn('zhangsan');
     // Typed in three lines, with angles that are no tags.

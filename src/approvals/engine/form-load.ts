@@ -3,7 +3,7 @@
 // field), the attachment chips, the field rights and the history.
 import { isZero, record, records, text } from '../../common/reply.ts';
 import type { AttachmentRecord } from '../../kit/attachments.ts';
-import { h, onPress } from '../../kit/dom.ts';
+import { h, onPress, replaceAll } from '../../kit/dom.ts';
 import { cutDate } from '../../kit/form-input.ts';
 import { markRequired } from '../../kit/form-widgets.ts';
 import { renderHistory } from '../../kit/history.ts';
@@ -34,7 +34,7 @@ function renderButtons(def: EditionDef, page: FormPage, reply: Record<string, un
     onPress(b, type === '退回' ? actions.Tuihui : () => actions.Operate(rowId));
     out.push(b);
   }
-  page.buttonArea.replaceChildren(...out);
+  replaceAll(page.buttonArea, out);
 }
 
 function fill(def: EditionDef, page: FormPage, entity: Record<string, unknown>, reply: Record<string, unknown>): void {
@@ -44,7 +44,7 @@ function fill(def: EditionDef, page: FormPage, entity: Record<string, unknown>, 
     const from = f.optionsFrom;
     if (from) {
       const d = c.ownerDocument;
-      c.replaceChildren(h(d, 'option', { value: '' }), ...records(reply[from.list]).map((r) => h(d, 'option', { value: text(r[from.value]) }, text(r[from.text]))));
+      replaceAll(c, h(d, 'option', { value: '' }), records(reply[from.list]).map((r) => h(d, 'option', { value: text(r[from.value]) }, text(r[from.text]))));
     }
     const entry = CONTROLS[f.type];
     if (f.cut) entry.load(c, cutDate(entity[f.loadFrom ?? f.name], f.cut));

@@ -2,7 +2,7 @@
 // item, shown as the server sends them. The fields carry no name and no id, so
 // no fill, right, check or serialising ever reaches them.
 import type { FormContext } from '../engine/kind.ts';
-import { h } from '../../kit/dom.ts';
+import { h, replaceAll } from '../../kit/dom.ts';
 import { itemsOf, textOf } from './reply-lists.ts';
 
 const LABELS: readonly (readonly [string, string])[] = [
@@ -28,5 +28,5 @@ export function repairItems(ctx: FormContext, list: unknown): void {
       }),
     ),
   );
-  box.replaceChildren(...groups);
+  replaceAll(box, groups);
 }

@@ -21,6 +21,10 @@ interface Rig {
   confirmPicker(): void;
   /** Activates the button of that text in the open alert or confirm, `times` times in one task. */
   press(label: string, times: number): void;
+  /** Answers every request with this reply, 10 ms after it is sent. */
+  serve(body: Record<string, unknown>): void;
+  /** Lets time pass with the promises settling between the moments; what the pages throw comes out. */
+  settle(ms: number): Promise<void>;
   destroy(): void;
 }
 
@@ -48,6 +52,8 @@ const memoryRig: RigMaker = (registry) => {
       const d = c.dialog();
       for (let i = 0; i < times; i++) d?.answer(d.buttons.indexOf(label) + 1);
     },
+    serve: (body) => c.reply('*', body, 10),
+    settle: async (ms) => c.advance(ms),
     destroy: () => {},
   };
 };
@@ -86,9 +92,13 @@ const webRig: RigMaker = (registry) => {
       const button = Array.from(document.querySelectorAll<HTMLButtonElement>('[role="alertdialog"] button')).find((b) => b.textContent === label);
       for (let i = 0; i < times; i++) button?.click();
     },
+    serve: (body) =>
+      vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => setTimeout(() => resolve(new Response(JSON.stringify(body))), 10))),
+    settle: async (ms) => void (await vi.advanceTimersByTimeAsync(ms)),
     destroy: () => {
       watch.disconnect();
       app.destroy();
+      vi.unstubAllGlobals();
       warn.mockRestore();
       vi.useRealTimers();
     },
@@ -433,6 +443,21 @@ const cases: Case[] = [
       form.pickDate({ title: '选择时间' }, (p) => picks.push(p));
       rig.leavePicker();
       expect(form.root.activeElement).toBeNull();
+      },
+    ],
+    [
+    'a reply callback runs once: what it throws comes out as the page’s error, never as a failed request',
+    async (make) => {
+      const rig = make(registryOf(PAGES));
+      rig.serve({ success: true });
+      const outcomes: unknown[] = [];
+      host('index').post({ url: '/x', values: [] }, (o) => {
+        outcomes.push(o);
+        throw new RangeError('from the page');
+      });
+      await expect(rig.settle(20)).rejects.toThrow('from the page');
+      await rig.settle(31000);
+      expect(outcomes).toEqual([{ ok: true, body: { success: true } }]);
     },
   ],
 ];

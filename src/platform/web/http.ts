@@ -1,6 +1,7 @@
 // HTTP of the browser container: form POST and multipart upload by fetch,
 // with a time-out and a JSON reply.
 import type { FormPairs, FormValue, HttpFailure, HttpOutcome, PostRequest, UploadRequest } from '../container.ts';
+import { guarded } from './guard.ts';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
 
@@ -87,16 +88,20 @@ function send(url: string, init: RequestInit, timeout: number | undefined, done:
     },
     Math.max(0, timeout ?? DEFAULT_TIMEOUT_MS),
   );
+  // The outcome is settled inside the fetch's promise chain and handed to the
+  // page's callback once: what the callback throws leaves the chain as the
+  // page's own error, from a fresh task, and is never taken for a failed request.
   const finish = (o: HttpOutcome): void => {
     clearTimeout(timer);
     outer?.removeEventListener('abort', dropped);
     if (outer?.aborted) return;
-    done(o);
+    guarded(() => done(o));
   };
   const doFetch = options.fetch ?? fetch;
   doFetch(url, { ...init, method: 'POST', signal: ctl.signal, cache: 'no-store' })
-    .then(async (res) => finish(outcomeOf(res, await res.text())))
-    .catch(() => finish(timedOut ? failure(FAILURE.timeout, 0, TIMEOUT_TEXT) : failure(FAILURE.network, 0, NETWORK_TEXT)));
+    .then(async (res) => outcomeOf(res, await res.text()))
+    .catch(() => (timedOut ? failure(FAILURE.timeout, 0, TIMEOUT_TEXT) : failure(FAILURE.network, 0, NETWORK_TEXT)))
+    .then(finish);
 }
 
 export function post(request: PostRequest, done: (o: HttpOutcome) => void, options: SendOptions = {}): void {

@@ -8,6 +8,7 @@ import pageCss from './page.css?inline';
 import { Permissions, type SystemTypeSetting } from './device.ts';
 import { Overlay } from './dialogs.ts';
 import { listenBackKey, listenResume } from './events.ts';
+import { guarded } from './guard.ts';
 import { webHost } from './host.ts';
 import { PdfLauncher, type PdfEngine } from './pdf.ts';
 import { installPull, watchScroller } from './scrolling.ts';
@@ -40,17 +41,6 @@ export interface WebContainer {
 
 export function createWebContainer(options: WebContainerOptions): WebContainer {
   return new BrowserContainer(options);
-}
-
-/** Errors of a page's code surface as the browser's own, without upsetting the container. */
-function guarded(fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    setTimeout(() => {
-      throw err;
-    }, 0);
-  }
 }
 
 class BrowserContainer implements WebContainer {
