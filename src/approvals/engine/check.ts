@@ -31,7 +31,7 @@ export function definitionProblems(kinds: readonly KindDef[], otherPages: readon
       }
       const rowIds = new Set<string>();
       for (const item of e.form) {
-        const id = 'slot' in item ? item.slot : 'name' in item ? item.rowId : undefined;
+        const id = 'slot' in item ? item.slot : 'records' in item ? item.records : 'name' in item ? item.rowId : undefined;
         if (id === undefined) continue;
         if (rowIds.has(id) || names.has(id)) problems.push(`${where}: row id "${id}" is not unique`);
         rowIds.add(id);

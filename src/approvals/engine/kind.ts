@@ -56,8 +56,13 @@ export type LayoutItem =
   | { groupBreak: true }
   /** An empty row with this identifier, which a kind's hook fills. */
   | { slot: string }
+  /** A row with this identifier listing the records of a reply list, each as a group of labelled read-only fields that are never sent. */
+  | { records: string; from: string; columns: readonly RecordColumn[] }
   /** The attachment area, with its heading. */
   | { attachments: string; chips?: ChipRules };
+
+/** A column of a record list: the record's key and the label of its field. */
+export type RecordColumn = readonly [key: string, label: string];
 
 /** How the attachment area's chips open, and the reply list whose records come first as received files (never sent back). */
 export interface ChipRules {
@@ -71,6 +76,7 @@ export const caption = (text: string): LayoutItem => ({ caption: text });
 export const section = (text: string): LayoutItem => ({ section: text });
 export const groupBreak = (): LayoutItem => ({ groupBreak: true });
 export const slot = (id: string): LayoutItem => ({ slot: id });
+export const recordList = (id: string, from: string, columns: readonly RecordColumn[]): LayoutItem => ({ records: id, from, columns });
 export const attachmentArea = (heading = '附件', chips?: ChipRules): LayoutItem => (chips ? { attachments: heading, chips } : { attachments: heading });
 
 export const isField = (item: LayoutItem): item is FieldDef => 'name' in item;
@@ -93,6 +99,8 @@ export interface FormContext {
   field(name: string): HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | null;
   /** Shows or hides a row by its identifier. */
   showRow(rowId: string, shown: boolean): void;
+  /** The layout's slot row of this identifier; a slot the layout lacks is a fault of the definition, and throws. */
+  slot(id: string): HTMLElement;
   /** Opens a window that closes itself, fresh and off `WinAll` (a picker the form's own control opens). */
   openDialog(name: string): void;
 }
@@ -107,8 +115,6 @@ export interface OperateChange {
 }
 
 export interface FormHooks {
-  /** After the page is built, before the load (binds change handlers). */
-  setup?(ctx: FormContext): void;
   /** After the field values, cuts and default texts are written, before the attachments and rights. */
   afterFill?(ctx: FormContext, entity: Record<string, unknown>, reply: Record<string, unknown>): void;
   /** Which attachment records of the reply become chips (all of `attachList` by default). */
@@ -120,6 +126,12 @@ export interface FormHooks {
   /** Functions that other windows may call in the form window. */
   api?(ctx: FormContext): PageApi;
 }
+
+/**
+ * A kind's hooks: fixed ones, or a factory called once per window after the
+ * page is built and before the load, whose closure holds that window's state.
+ */
+export type HookSpec = FormHooks | ((ctx: FormContext) => FormHooks);
 
 /** The list window and frame of an edition. */
 export interface ListDef {
@@ -144,7 +156,8 @@ export interface EditionDef {
   form: readonly LayoutItem[];
   /** Button names that the form never shows (besides the type "保存"). */
   hiddenButtons: readonly string[];
-  hooks: FormHooks;
+  /** The window's hooks, made once per window. */
+  hooks: (ctx: FormContext) => FormHooks;
 }
 
 export interface KindDef {
@@ -162,7 +175,7 @@ export interface KindSpec {
   form?: readonly LayoutItem[];
   row?: RowSpec;
   hiddenButtons?: readonly string[];
-  hooks?: FormHooks;
+  hooks?: HookSpec;
   /** No list window, frame, title or new work: the form opens from the work lists only. */
   formsOnly?: boolean;
   framePage?: string;
@@ -185,6 +198,8 @@ function need<T>(value: T | undefined, what: string, where: string): T {
   if (value === undefined) throw new Error(`${where}: no ${what}`);
   return value;
 }
+
+const windowHooks = (spec: HookSpec): ((ctx: FormContext) => FormHooks) => (typeof spec === 'function' ? spec : () => spec);
 
 /** A kind from its base and its editions' differences. */
 export function defineKind(base: KindSpec & { kind: string }, editions: readonly EditionSpec[]): KindDef {
@@ -214,7 +229,7 @@ export function defineKind(base: KindSpec & { kind: string }, editions: readonly
         heading: need(s.heading, 'heading', where),
         form: need(s.form, 'form', where),
         hiddenButtons: s.hiddenButtons ?? [],
-        hooks: s.hooks ?? {},
+        hooks: windowHooks(s.hooks ?? {}),
       };
     }),
   };

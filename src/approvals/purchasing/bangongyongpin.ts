@@ -2,7 +2,7 @@
 // before `_frame` and `_Form`; the server and the quantity screen use them so.
 import { defineKind, slot } from '../engine/kind.ts';
 import { automatic } from './fields.ts';
-import { itemBoxHooks } from './item-box.ts';
+import { itemBox } from './item-box.ts';
 
 
 export const bangongyongpin = defineKind(
@@ -29,7 +29,7 @@ export const bangongyongpin = defineKind(
       slot('bangongyongpinlist'),
     ],
     row: { title: ['shenqingren', { text: '【' }, 'bumen', { text: '】' }], second: [{ text: '\u00a0\u00a0' }, { date: 'CreateTime', cut: 10 }], status: true },
-    hooks: itemBoxHooks,
+    hooks: itemBox,
   },
   [{ edition: 'hnuv', processGuid: '85fd8263-b4c6-4552-bbab-154736efeee9' }],
 );

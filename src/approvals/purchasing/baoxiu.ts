@@ -1,9 +1,8 @@
 // Repairs of the pzan edition: the request, the approval that shows the
 // repair's material items, and the dispatch order.
-import type { FieldDef, FormContext } from '../engine/kind.ts';
-import { attachmentArea, defineKind, groupBreak, section, slot } from '../engine/kind.ts';
+import type { FieldDef } from '../engine/kind.ts';
+import { attachmentArea, defineKind, groupBreak, recordList, section } from '../engine/kind.ts';
 import { automatic } from './fields.ts';
-import { repairItems } from './repair-items.ts';
 
 const NBSP2 = { text: '\u00a0\u00a0' };
 
@@ -50,7 +49,13 @@ export const weixiu = defineKind(
       text('派工人数', 'renshu', true),
       text('维修人员', 'fuzeren', true),
       section('维修项目'),
-      slot('weixiuxiangmuDiv'),
+      // The repair's material items, shown as the server sends them.
+      recordList('weixiuxiangmuDiv', 'ItemArray', [
+        ['mingcheng', '材料名称'],
+        ['shuliang', '数量'],
+        ['danjia', '单价(元)'],
+        ['heji', '合计(元)'],
+      ]),
       groupBreak(),
       text('材料费(元)', 'cailiaofei'),
       text('工时费(元)', 'gongshifei'),
@@ -58,7 +63,6 @@ export const weixiu = defineKind(
       text('大写金额(元)', 'daxie'),
     ],
     row: { title: ['neirong'], second: ['bianhao', NBSP2, { date: 'riqi', cut: 10 }], status: true },
-    hooks: { afterFill: (ctx: FormContext, _entity, reply) => repairItems(ctx, reply['ItemArray']) },
   },
   [{ edition: 'pzan' }],
 );
