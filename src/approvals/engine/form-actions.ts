@@ -8,7 +8,7 @@ import type { Credentials } from '../../common/session.ts';
 import { Has, openPushed } from '../../common/stack.ts';
 import type { FormIdentifiers } from '../../kit/form-input.ts';
 import { checkRequired } from '../../kit/form-widgets.ts';
-import { CONTROLS, type Control } from './controls.ts';
+import { CONTROLS, type Control } from '../../kit/forms/controls.ts';
 import type { FormPage } from './form-page.ts';
 import { actionPath, type EditionDef, type FormHooks, type OperateChange } from './kind.ts';
 import { onePress } from '../../kit/one-press.ts';

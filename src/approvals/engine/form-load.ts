@@ -8,7 +8,7 @@ import { h, onPress } from '../../kit/dom.ts';
 import { cutDate } from '../../kit/form-input.ts';
 import { markRequired } from '../../kit/form-widgets.ts';
 import { renderHistory } from '../../kit/history.ts';
-import { CONTROLS, type Control } from './controls.ts';
+import { CONTROLS, type Control } from '../../kit/forms/controls.ts';
 import type { FormPage } from './form-page.ts';
 import { type EditionDef, type FormHooks, isField } from './kind.ts';
 

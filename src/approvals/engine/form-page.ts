@@ -7,7 +7,7 @@ import { createAttachmentArea, type AttachmentArea } from '../../kit/attachments
 import { h } from '../../kit/dom.ts';
 import { createTimeline } from '../../kit/history.ts';
 import { markRequired } from '../../kit/form-widgets.ts';
-import { bindControl, buildControl, CONTROLS, type Control } from './controls.ts';
+import { bindControl, buildControl, CONTROLS, type Control } from '../../kit/forms/controls.ts';
 import { fieldsOf, isField, type EditionDef, type FieldDef, type FormContext, type LayoutItem, type RecordColumn } from './kind.ts';
 
 const PVI = 'ProcessVersionInstanceGuid';

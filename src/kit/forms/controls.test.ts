@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
 import { boot, click, type, answerFormLoad } from '../../testing/boot.ts';
-import { digitUppercase } from '../../kit/form-input.ts';
-import { approvalFormWindow } from './form-window.ts';
-import { attachmentArea, caption, defineKind, section, slot, type EditionDef, type EditionSpec, type KindSpec } from './kind.ts';
+import { digitUppercase } from '../form-input.ts';
+import { approvalFormWindow } from '../../approvals/engine/form-window.ts';
+import { attachmentArea, caption, defineKind, section, slot, type EditionDef, type EditionSpec, type KindSpec } from '../../approvals/engine/kind.ts';
 
 const SIGNED_IN = { LoginID: 'zhangsan', Password: 'digest', WinAll: JSON.stringify(['Main']) };
 const WIN = 'shenpi_ceshi_Form';
