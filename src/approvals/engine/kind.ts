@@ -4,11 +4,44 @@
 import type { FormValue, PageApi, PageHost } from '../../platform/container.ts';
 import type { AttachmentRecord, ChipOpening, ChipOrigin } from '../../kit/attachments.ts';
 import type { RowSpec } from '../../kit/rows.ts';
-import type { FieldDef } from '../../kit/forms/types.ts';
+import type { ControlType, FieldDef, FieldOf, OptionsFrom, SelectOption } from '../../kit/forms/types.ts';
 
 export type Edition = '' | 'kwol' | 'mbex' | 'hnuv' | 'pzan' | 'vrem' | 'dqor';
 
-export type { ControlType, Cut, FieldDef } from '../../kit/forms/types.ts';
+export type { ControlType, Cut, FieldDef, FieldOf, OptionsFrom, RequiredMark, SelectOption } from '../../kit/forms/types.ts';
+
+/** What a field of a type states beyond its label and name. */
+export type FieldOptions<T extends ControlType> = FieldOf<T> extends infer F ? (F extends unknown ? Omit<F, 'type' | 'label' | 'name'> : never) : never;
+type AutoOptions = Omit<Extract<FieldOptions<'text'>, { readOnly: true }>, 'readOnly' | 'placeholder'>;
+
+const isOptionList = (o: readonly SelectOption[] | OptionsFrom): o is readonly SelectOption[] => Array.isArray(o);
+
+/**
+ * The fields of a kind, one maker per kind of field. Each is optional (and,
+ * but for the server's own field, writable) unless its options say otherwise;
+ * a picker's cut keeps what its control shows: the date, the date and time,
+ * the month.
+ */
+export const field = {
+  text: (label: string, name: string, more: FieldOptions<'text'> = {}): FieldOf<'text'> => ({ label, name, type: 'text', ...more }),
+  area: (label: string, name: string, more: FieldOptions<'textarea'> = {}): FieldOf<'textarea'> => ({ label, name, type: 'textarea', ...more }),
+  number: (label: string, name: string, more: FieldOptions<'number'> = {}): FieldOf<'number'> => ({ label, name, type: 'number', ...more }),
+  /** Filled by the server: read-only with the placeholder "自动", not disabled, so it goes back with the operation; no picker even on a date. */
+  auto: (label: string, name: string, more: AutoOptions = {}): FieldOf<'text'> => ({ label, name, type: 'text', placeholder: '自动', readOnly: true, ...more }),
+  date: (label: string, name: string, more: FieldOptions<'date'> = {}): FieldOf<'date'> => ({ label, name, type: 'date', cut: 10, ...more }),
+  datetime: (label: string, name: string, more: FieldOptions<'datetime'> = {}): FieldOf<'datetime'> => ({ label, name, type: 'datetime', cut: 19, ...more }),
+  month: (label: string, name: string, more: FieldOptions<'month'> = {}): FieldOf<'month'> => ({ label, name, type: 'month', cut: 7, ...more }),
+  /** Options as listed, or rebuilt from a list of the form reply. */
+  select: (label: string, name: string, options: readonly SelectOption[] | OptionsFrom, more: Omit<FieldOptions<'select'>, 'options' | 'optionsFrom'> = {}): FieldOf<'select'> => ({
+    label,
+    name,
+    type: 'select',
+    ...(isOptionList(options) ? { options } : { optionsFrom: options }),
+    ...more,
+  }),
+  box: (label: string, name: string, more: FieldOptions<'checkbox'> = {}): FieldOf<'checkbox'> => ({ label, name, type: 'checkbox', ...more }),
+  hidden: (name: string): FieldOf<'hidden'> => ({ label: '', name, type: 'hidden' }),
+};
 
 /** A row of the form's layout: a field, or one of the items between fields. */
 export type LayoutItem =
@@ -197,10 +230,10 @@ export function defineKind(base: KindSpec & { kind: string }, editions: readonly
   };
 }
 
-/** Layout helper: replaces, inserts or drops fields of a base layout by name. */
+/** Layout helper: replaces (by whole fields, each checked as written), inserts or drops fields of a base layout by name. */
 export function withFields(
   base: readonly LayoutItem[],
-  change: { replace?: Record<string, Partial<FieldDef>>; insertBefore?: Record<string, LayoutItem[]>; prepend?: LayoutItem[]; drop?: string[] },
+  change: { replace?: Record<string, FieldDef>; insertBefore?: Record<string, LayoutItem[]>; prepend?: LayoutItem[]; drop?: string[] },
 ): LayoutItem[] {
   const out: LayoutItem[] = [...(change.prepend ?? [])];
   for (const item of base) {
@@ -210,8 +243,7 @@ export function withFields(
     }
     if (change.drop?.includes(item.name)) continue;
     out.push(...(change.insertBefore?.[item.name] ?? []));
-    const r = change.replace?.[item.name];
-    out.push(r ? { ...item, ...r } : item);
+    out.push(change.replace?.[item.name] ?? item);
   }
   return out;
 }

@@ -32,6 +32,7 @@ const base: KindSpec & { kind: string } = {
     { label: '日期（可输入）', name: 'typed', type: 'date', tapBlur: false },
     { label: '时间', name: 'at', type: 'datetime', cut: 19 },
     { label: '月份', name: 'month', type: 'month', cut: 7 },
+    // @ts-expect-error a box takes no required mark; the registry leaves it unmarked all the same
     { label: '公章', name: 'box1', type: 'checkbox', required: true },
     { label: '合同章', name: 'box2', type: 'checkbox', rowLabel: '用印' },
     { label: '其他', name: 'other', type: 'text', required: 'unmarked', showWhen: { field: 'kind', equals: '紧急' }, rowId: 'other_li' },
