@@ -8,10 +8,10 @@ import type { ControlType, FieldDef, FieldOf, OptionsFrom, SelectOption } from '
 
 export type Edition = '' | 'kwol' | 'mbex' | 'hnuv' | 'pzan' | 'vrem' | 'dqor';
 
-export type { ControlType, Cut, FieldDef, FieldOf, OptionsFrom, RequiredMark, SelectOption } from '../../kit/forms/types.ts';
+export type { ControlType, Cut, FieldDef } from '../../kit/forms/types.ts';
 
 /** What a field of a type states beyond its label and name. */
-export type FieldOptions<T extends ControlType> = FieldOf<T> extends infer F ? (F extends unknown ? Omit<F, 'type' | 'label' | 'name'> : never) : never;
+type FieldOptions<T extends ControlType> = FieldOf<T> extends infer F ? (F extends unknown ? Omit<F, 'type' | 'label' | 'name'> : never) : never;
 type AutoOptions = Omit<Extract<FieldOptions<'text'>, { readOnly: true }>, 'readOnly' | 'placeholder'>;
 
 const isOptionList = (o: readonly SelectOption[] | OptionsFrom): o is readonly SelectOption[] => Array.isArray(o);
