@@ -8,9 +8,9 @@ import type { Credentials } from '../../common/session.ts';
 import { Has, openPushed } from '../../common/stack.ts';
 import type { FormIdentifiers } from '../../kit/form-input.ts';
 import { checkRequired } from '../../kit/form-widgets.ts';
-import { CONTROLS, type Control } from './controls.ts';
+import { CONTROLS, type Control } from '../../kit/forms/controls.ts';
 import type { FormPage } from './form-page.ts';
-import { actionPath, type EditionDef, type OperateChange } from './kind.ts';
+import { actionPath, type EditionDef, type FormHooks, type OperateChange } from './kind.ts';
 import { onePress } from '../../kit/one-press.ts';
 
 /** The device description sent with an operation: at most 50 characters. */
@@ -58,12 +58,12 @@ export interface FormActions {
   finish(): void;
 }
 
-export function formActions(host: PageHost, def: EditionDef, page: FormPage, ids: FormIdentifiers, cred: () => Credentials): FormActions {
+export function formActions(host: PageHost, def: EditionDef, page: FormPage, hooks: FormHooks, ids: FormIdentifiers, cred: () => Credentials): FormActions {
   const fromPage = (): string | undefined => host.params['fromPage'] ?? undefined;
   const { form, pvi, area, ctx } = page;
 
   const Operate = (BtnRow_ID: string): void => {
-    if (def.hooks.beforeOperate && !def.hooks.beforeOperate(ctx)) return;
+    if (hooks.beforeOperate && !hooks.beforeOperate(ctx)) return;
     if (!checkRequired(form)) return;
     host.showProgress({ title: '正在处理...', text: '请稍后...' });
     openPushed(host, 'Option', { BtnRow_ID, ProcessGuid: ids.ProcessGuid, WorkItemGuid: ids.WorkItemGuid, ProcessVersionInstanceGuid: pvi.value, fromForm: def.formWindow });
@@ -90,7 +90,7 @@ export function formActions(host: PageHost, def: EditionDef, page: FormPage, ids
       ['UserGuidListfankui', a.UserGuidListfankui],
     ];
     if (area) values.push(['attachListArray', JSON.stringify(area.records())]);
-    const change = def.hooks.operateValues?.(ctx);
+    const change = hooks.operateValues?.(ctx);
     if (change?.inPlaceOfAttachments) values.push([change.inPlaceOfAttachments[0], change.inPlaceOfAttachments[1]]);
     values.push(['operate_platform', operatePlatform(host)]);
     if (change) values = applyOperateChange(values, change);

@@ -7,8 +7,8 @@ import { createAttachmentArea, type AttachmentArea } from '../../kit/attachments
 import { h } from '../../kit/dom.ts';
 import { createTimeline } from '../../kit/history.ts';
 import { markRequired } from '../../kit/form-widgets.ts';
-import { bindControl, buildControl, CONTROLS, type Control } from './controls.ts';
-import { fieldsOf, isField, type EditionDef, type FieldDef, type FormContext, type LayoutItem } from './kind.ts';
+import { bindControl, buildControl, CONTROLS, type Control } from '../../kit/forms/controls.ts';
+import { fieldsOf, isField, type EditionDef, type FieldDef, type FormContext, type LayoutItem, type RecordColumn } from './kind.ts';
 
 const PVI = 'ProcessVersionInstanceGuid';
 
@@ -28,6 +28,8 @@ export interface FormPage {
   timeline: HTMLElement;
   /** Each defined field's control, in page order. */
   controls: ReadonlyMap<FieldDef, Control>;
+  /** The record lists' rows, with the reply list and the columns each shows. */
+  recordLists: readonly { row: HTMLElement; from: string; columns: readonly RecordColumn[] }[];
   ctx: FormContext;
 }
 
@@ -68,6 +70,7 @@ function itemRow(d: Document, item: Exclude<LayoutItem, FieldDef>): HTMLElement 
   if ('section' in item) return h(d, 'li', { class: 'form-section' }, item.section);
   if ('groupBreak' in item) return h(d, 'li', { class: 'form-group-break', 'aria-hidden': 'true' });
   if ('slot' in item) return h(d, 'li', { class: 'form-row form-slot', id: item.slot });
+  if ('records' in item) return h(d, 'li', { class: 'form-row form-slot', id: item.records });
   return null;
 }
 
@@ -98,6 +101,8 @@ export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
 
   let area: AttachmentArea | null = null;
   let rows: HTMLElement | null = null;
+  const slots = new Map<string, HTMLElement>();
+  const recordLists: FormPage['recordLists'][number][] = [];
   for (const item of def.form) {
     if (isField(item) && item.type === 'hidden') continue;
     if ('attachments' in item) {
@@ -114,7 +119,14 @@ export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
       continue;
     }
     if (!rows) form.append((rows = h(d, 'ul', { class: 'form-rows' })));
-    rows.append(isField(item) ? rowOf(d, item, control(item)) : (itemRow(d, item) as HTMLElement));
+    if (isField(item)) {
+      rows.append(rowOf(d, item, control(item)));
+      continue;
+    }
+    const row = itemRow(d, item) as HTMLElement;
+    if ('slot' in item) slots.set(item.slot, row);
+    if ('records' in item) recordLists.push({ row, from: item.from, columns: item.columns });
+    rows.append(row);
   }
   const timeline = createTimeline(d);
   host.root.append(h(d, 'header', { class: 'header' }, back, buttonArea), h(d, 'main', { class: 'content form-page' }, form, timeline));
@@ -133,6 +145,11 @@ export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
       const r = host.root.getElementById(rowId);
       if (r) r.hidden = !shown;
     },
+    slot(id) {
+      const s = slots.get(id);
+      if (!s) throw new Error(`${def.formWindow}: no slot "${id}" in the layout`);
+      return s;
+    },
     openDialog: (name) => openDialogWindow(host, name),
   };
 
@@ -143,7 +160,7 @@ export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
     if (f.required && CONTROLS[f.type].marks) markRequired(c, true, { visible: f.required === true });
     bindControl({ host, field }, f, c);
   }
-  return { back, buttonArea, form, pvi, heading, headingText, band, area, timeline, controls: ordered, ctx };
+  return { back, buttonArea, form, pvi, heading, headingText, band, area, timeline, controls: ordered, recordLists, ctx };
 }
 
 /** Rows shown only while another field holds a text: checked now, on that field's change, and after every fill. */

@@ -2,10 +2,10 @@
 // form window reads this table and knows no control type itself.
 import type { PageHost } from '../../platform/container.ts';
 import { text } from '../../common/reply.ts';
-import { h } from '../../kit/dom.ts';
-import { bindNumberField, digitUppercase, openDatePicker, openIosDateTimePicker, openMonthPicker, tapBlur } from '../../kit/form-input.ts';
-import { attachDateTimeScroller } from '../../kit/form-widgets.ts';
-import type { ControlType, FieldDef } from './kind.ts';
+import { h } from '../dom.ts';
+import { bindNumberField, digitUppercase, openDatePicker, openIosDateTimePicker, openMonthPicker, tapBlur } from '../form-input.ts';
+import { attachDateTimeScroller } from '../form-widgets.ts';
+import type { ControlType, FieldDef } from './types.ts';
 
 export type Control = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
