@@ -29,6 +29,8 @@ export interface WebContainerOptions {
   pdfEngine?: () => Promise<PdfEngine>;
   /** Told the name of each window that becomes the front one. */
   onFront?: (win: string) => void;
+  /** Sheets that every page root takes before its own (the app's palette). */
+  styles?: readonly string[];
 }
 
 export interface WebContainer {
@@ -96,6 +98,7 @@ class BrowserContainer implements WebContainer {
       pdfEngine: o.pdfEngine,
       changed: () => this.updateInert(),
     });
+    const shared = o.styles ?? [];
     const device = {
       view,
       doc,
@@ -109,7 +112,7 @@ class BrowserContainer implements WebContainer {
     this.core = new WindowCore<Slot>(o.registry, {
       createWindow: (place, def) => {
         const { element, root } = createWindowElement(doc, place.win);
-        this.styles.adopt(root, [pageCss, ...(def.styles ?? [])]);
+        this.styles.adopt(root, [pageCss, ...shared, ...(def.styles ?? [])]);
         this.layer.appendChild(element);
         const slot = new Slot(place, element, root);
         watchScroller(slot, guarded);
@@ -117,7 +120,7 @@ class BrowserContainer implements WebContainer {
       },
       createFrame: (win, place, def, options) => {
         const { element, scroller, root } = createFrameElement(doc, options);
-        this.styles.adopt(root, [pageCss, ...(def.styles ?? [])]);
+        this.styles.adopt(root, [pageCss, ...shared, ...(def.styles ?? [])]);
         win.root.appendChild(element);
         const slot = new Slot(place, element, root, scroller);
         watchScroller(slot, guarded);
