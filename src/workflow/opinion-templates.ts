@@ -72,7 +72,8 @@ export const optionMubanPage: PageDefinition = {
       if (list.length === 0) return;
       const rows = list.map((r) => {
         const content = text(r['Opinion_Content']);
-        const row = h(d, 'li', { class: 'template-row', role: 'button', tabindex: '0' }, content);
+        // The button gives the row its role and keys; a tap anywhere on the row picks it, as before.
+        const row = h(d, 'li', { class: 'template-row' }, h(d, 'button', { type: 'button', class: 'template-pick' }, content));
         onPress(row, () => selectCallback(content));
         return row;
       });
