@@ -5,7 +5,7 @@
 // A row is a list item; when it takes a tap, a button inside it carries the tap.
 import { text } from '../common/reply.ts';
 import { h } from './dom.ts';
-import { cutDate } from './form-input.ts';
+import { cutDate } from './dates.ts';
 import { statusLabel } from './list-paging.ts';
 
 /** A part of a row: a field's text (missing or null as the empty text), a literal, or a field's date cut. */

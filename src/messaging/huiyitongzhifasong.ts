@@ -2,7 +2,7 @@
 // date-time scroller, agenda, attendees, the SMS reminder and pictures.
 import type { PageDefinition } from '../platform/container.ts';
 import { h } from '../kit/dom.ts';
-import { attachDateTimeScroller } from '../kit/form-widgets.ts';
+import { attachDateTimeScroller } from '../kit/forms/datetime-scroller.ts';
 import { composeScreen, formRow } from './compose.ts';
 
 export const huiyitongzhifasongPage: PageDefinition = composeScreen({

@@ -7,7 +7,7 @@ import { envelope, postRaw, report } from '../common/server.ts';
 import { credentials, type Credentials } from '../common/session.ts';
 import { Back, Has, openPushed } from '../common/stack.ts';
 import { h, onPress } from '../kit/dom.ts';
-import { checkRequired, markRequired } from '../kit/form-widgets.ts';
+import { checkRequired, markRequired } from '../kit/forms/required.ts';
 import { createListPaging, NO_INFO_SRC } from '../kit/list-paging.ts';
 import formCss from '../styles/form.css?inline';
 import listCss from '../styles/list.css?inline';

@@ -4,8 +4,8 @@
 import { isZero, record, records, text } from '../../common/reply.ts';
 import type { AttachmentRecord } from '../../kit/attachments.ts';
 import { h, onPress } from '../../kit/dom.ts';
-import { cutDate } from '../../kit/form-input.ts';
-import { markRequired } from '../../kit/form-widgets.ts';
+import { cutDate } from '../../kit/dates.ts';
+import { markRequired } from '../../kit/forms/required.ts';
 import { renderHistory } from '../../kit/history.ts';
 import { CONTROLS, type Control } from '../../kit/forms/controls.ts';
 import type { FormPage } from './form-page.ts';

@@ -6,7 +6,7 @@ import { openDialogWindow } from '../../common/stack.ts';
 import { createAttachmentArea, type AttachmentArea } from '../../kit/attachments.ts';
 import { h } from '../../kit/dom.ts';
 import { createTimeline } from '../../kit/history.ts';
-import { markRequired } from '../../kit/form-widgets.ts';
+import { markRequired } from '../../kit/forms/required.ts';
 import { bindControl, buildControl, CONTROLS, type Control } from '../../kit/forms/controls.ts';
 import { fieldsOf, isField, type EditionDef, type FieldDef, type FormContext, type LayoutItem } from './kind.ts';
 

@@ -6,7 +6,7 @@ import { text } from '../../common/reply.ts';
 import { openDialogWindow } from '../../common/stack.ts';
 import { pageHeader } from '../../kit/chrome.ts';
 import { h, onPress } from '../../kit/dom.ts';
-import { checkRequired, markRequired, markWholeNumber } from '../../kit/form-widgets.ts';
+import { checkRequired, markRequired, markWholeNumber } from '../../kit/forms/required.ts';
 import { createListPaging } from '../../kit/list-paging.ts';
 import { buildRow } from '../../kit/rows.ts';
 import { searchListWindow } from '../../kit/search-list-window.ts';

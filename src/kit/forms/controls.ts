@@ -3,11 +3,13 @@
 import type { PageHost } from '../../platform/container.ts';
 import { text } from '../../common/reply.ts';
 import { h } from '../dom.ts';
-import { bindNumberField, digitUppercase, openDatePicker, openIosDateTimePicker, openMonthPicker, tapBlur } from '../form-input.ts';
-import { attachDateTimeScroller } from '../form-widgets.ts';
+import { bindNumberField, digitUppercase } from '../numbers.ts';
+import { openDatePicker, openIosDateTimePicker, openMonthPicker } from '../dates.ts';
+import { attachDateTimeScroller } from './datetime-scroller.ts';
+import { tapBlur, type Control } from './field.ts';
 import type { ControlType, FieldDef } from './types.ts';
 
-export type Control = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
+export type { Control } from './field.ts';
 
 export interface BindContext {
   host: PageHost;

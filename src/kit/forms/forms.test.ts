@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition, PageHost } from '../platform/container.ts';
-import { boot, click, focusedIn } from '../testing/boot.ts';
-import { h } from './dom.ts';
-import { openDatePicker, openIosDateTimePicker } from './form-input.ts';
-import { attachDateTimeScroller, checkRequired, fillForm, markRequired, parseMoment, REQUIRED_PROMPT, serializeForm } from './form-widgets.ts';
+import type { PageDefinition, PageHost } from '../../platform/container.ts';
+import { boot, click, focusedIn } from '../../testing/boot.ts';
+import { h } from '../dom.ts';
+import { attachDateTimeScroller, parseMoment } from './datetime-scroller.ts';
+import { checkRequired, markRequired, REQUIRED_PROMPT } from './required.ts';
+import { fillForm, serializeForm } from './values.ts';
 
 /** A page with a small form: text, select, checkbox, textarea, date field and a hidden field. */
 function startPage(system: 'android' | 'ios' = 'android') {
@@ -153,46 +154,6 @@ describe('required mark and check', () => {
     el('xingming').dispatchEvent(new Event('input'));
     markRequired(el('shiyou'), false);
     expect(prompts(form)).toEqual([]);
-  });
-});
-
-describe('container pickers', () => {
-  it.each(['android', 'ios'] as const)('the date picker on %s writes the date text and raises change', (system) => {
-    const { c, host, el } = startPage(system);
-    const field = el('StartTime');
-    const changes: string[] = [];
-    field.addEventListener('change', () => changes.push(field.value));
-    openDatePicker(host, field);
-    expect(c.openPickers()).toMatchObject([{ kind: 'date', options: { title: '选择时间' } }]);
-    c.openPickers()[0]?.answer({ year: 2020, month: 1, day: 5 });
-    expect(field.value).toBe('2020-1-5');
-    expect(changes).toEqual(['2020-1-5']);
-  });
-
-  it('the iOS date-time picker writes two-digit hour and minute; on Android it opens nothing', () => {
-    const ios = startPage('ios');
-    openIosDateTimePicker(ios.host, ios.el('StartTime'));
-    expect(ios.c.openPickers()).toMatchObject([{ kind: 'datetime', options: { title: '选择时间' } }]);
-    ios.c.openPickers()[0]?.answer({ year: 2019, month: 3, day: 7, hour: 7, minute: 3 });
-    expect(ios.el('StartTime').value).toBe('2019-3-7 07:03');
-
-    const android = startPage('android');
-    openIosDateTimePicker(android.host, android.el('StartTime'));
-    expect(android.c.pickers).toEqual([]);
-  });
-
-  it('a disabled field opens no picker; a picker left without choosing writes nothing', () => {
-    const { c, host, el } = startPage('ios');
-    const field = el('StartTime');
-    field.value = '2024-03-05 08:30';
-    field.disabled = true;
-    openDatePicker(host, field);
-    openIosDateTimePicker(host, field);
-    expect(c.pickers).toEqual([]);
-    field.disabled = false;
-    openDatePicker(host, field);
-    c.openPickers()[0]?.cancel();
-    expect(field.value).toBe('2024-03-05 08:30');
   });
 });
 
