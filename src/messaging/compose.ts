@@ -46,12 +46,6 @@ export interface ComposeOptions {
   emptyAlert: string;
 }
 
-/** A row of the form: its label and its control. */
-export function formRow(d: Document, label: string, control: HTMLElement): HTMLElement {
-  if (control.id) return h(d, 'div', { class: 'form-row' }, h(d, 'label', { class: 'form-label', for: control.id }, label), control);
-  return h(d, 'div', { class: 'form-row' }, h(d, 'span', { class: 'form-label' }, label), control);
-}
-
 /** The lists of a box as the send request carries them. */
 export function recipientKeys(box: RecipientBox, chips: UserChipBox): Pair[] {
   const users = chips.users();

@@ -8,6 +8,7 @@ import { h } from '../../kit/dom.ts';
 import { createTimeline } from '../../kit/history.ts';
 import { markRequired } from '../../kit/forms/required.ts';
 import { bindControl, buildControl, CONTROLS, type Control } from '../../kit/forms/controls.ts';
+import { formRow } from '../../kit/forms/row.ts';
 import { fieldsOf, isField, type EditionDef, type FieldDef, type FormContext, type LayoutItem } from './kind.ts';
 
 const PVI = 'ProcessVersionInstanceGuid';
@@ -60,7 +61,7 @@ function rowOf(d: Document, f: FieldDef, c: Control): HTMLElement {
   const cls = entry.multiline ? 'form-row multiline' : 'form-row';
   // A box's whole row is its label, so a tap on the text toggles it too.
   if (entry.row === 'label') return h(d, 'li', { class: `${cls} check-row`, id: f.rowId, hidden: f.hiddenRow }, h(d, 'label', { class: 'form-check' }, f.rowLabel ? h(d, 'span', { class: 'form-label' }, f.rowLabel) : null, c, h(d, 'span', {}, f.label)));
-  return h(d, 'li', { class: cls, id: f.rowId, hidden: f.hiddenRow }, h(d, 'label', { for: f.name, class: 'form-label' }, f.label), c);
+  return formRow(f.label, c, { tag: 'li', id: f.rowId, hidden: f.hiddenRow, multiline: entry.multiline });
 }
 
 function itemRow(d: Document, item: Exclude<LayoutItem, FieldDef>): HTMLElement | null {

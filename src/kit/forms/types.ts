@@ -13,6 +13,11 @@ export interface FieldDef {
   type: ControlType;
   /** Select options as texts (value and text alike) or value/text pairs. */
   options?: readonly (string | { value: string; text: string })[];
+  /**
+   * On a select: a loaded value the options lack chooses the first option
+   * rather than joining them (the work-note category).
+   */
+  unlisted?: 'first';
   /** Select options rebuilt from a list of the form reply before the fill: the empty option, then one per record. */
   optionsFrom?: { list: string; value: string; text: string };
   readOnly?: boolean;
@@ -37,6 +42,13 @@ export interface FieldDef {
   hiddenRow?: boolean;
   /** On a check box: the row's label before the box and its text, inside the same tap target. */
   rowLabel?: string;
+  /** On a date-time field: the scroller on every system, never the container's picker. */
+  alwaysScroller?: true;
+  /**
+   * Attributes the control carries beside its type's own (a class joins the
+   * type's classes): the bespoke screens' styles, input types and hints.
+   */
+  attrs?: Readonly<Record<string, string>>;
   /** In the heading: the field's width (e.g. "90px") and whether it has no border. */
   width?: string;
   borderless?: boolean;

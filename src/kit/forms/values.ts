@@ -1,39 +1,32 @@
-// A form's values: the one fill and the one serialiser of every form.
-import { text } from '../../common/reply.ts';
-import { controlsOf, isCheckable, isDisabled, isSelect } from './field.ts';
-
-const truthy = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true';
+// A form's values: the one fill, which writes a reply's values into the fields
+// by their definitions, and the one serialiser, which reads every enabled named
+// control of a form back, whoever built it.
+import { cutDate } from '../dates.ts';
+import { CONTROLS } from './controls.ts';
+import { controlsOf, isCheckable, isDisabled, isSelect, type Control } from './field.ts';
+import type { FieldDef } from './types.ts';
 
 /**
- * Every control whose name is a key of `values` takes that key's value
- * (null and undefined as the empty text); the other controls keep theirs.
+ * Writes `values` into the fields, each as its control type loads it: a cut
+ * field takes the cut of its key (or of `loadFrom`), a `loadFrom` field that
+ * key's value, any other field its own key when present; a box is unticked
+ * by a missing key. A field left exactly empty then takes its default text.
  */
-export function fillForm(root: ParentNode, values: Record<string, unknown>): void {
-  for (const c of controlsOf(root)) {
-    const name = c.getAttribute('name');
-    if (!name || !Object.prototype.hasOwnProperty.call(values, name)) continue;
-    const v = values[name];
-    if (isCheckable(c)) {
-      c.checked = c.type === 'checkbox' ? truthy(v) : c.value === text(v);
-    } else if (isSelect(c)) {
-      // A multiple select takes a list, or the ","-joined text that serialising gives.
-      const wanted = Array.isArray(v) ? v.map(text) : c.multiple ? text(v).split(',') : [text(v)];
-      const options = Array.from(c.options);
-      if (c.multiple) {
-        for (const o of options) o.selected = wanted.includes(o.value);
-      } else {
-        // No option holds the value: nothing is selected rather than a stale choice.
-        c.selectedIndex = options.findIndex((o) => o.value === wanted[0]);
-      }
-    } else {
-      c.value = text(v);
-    }
+export function fillFields(fields: Iterable<readonly [FieldDef, Control]>, values: Record<string, unknown>): void {
+  const has = (k: string): boolean => Object.prototype.hasOwnProperty.call(values, k);
+  for (const [f, c] of fields) {
+    const entry = CONTROLS[f.type];
+    if (f.cut) entry.load(c, cutDate(values[f.loadFrom ?? f.name], f.cut), f);
+    else if (f.loadFrom) entry.load(c, values[f.loadFrom], f);
+    else if (has(f.name) || f.type === 'checkbox') entry.load(c, values[f.name], f);
+    if (f.defaultText !== undefined && c.value === '') c.value = f.defaultText;
   }
 }
 
 /**
  * Name to value of every enabled named control, in document order. Disabled
- * controls are left out; an unchecked box sends nothing; several values of one
+ * controls are left out; a ticked box or radio sends its own value attribute
+ * ("on" when it has none), an unticked one nothing; several values of one
  * name (a box group, a multiple select) are joined by ",".
  */
 export function serializeForm(form: HTMLFormElement | ParentNode): Record<string, string> {
