@@ -123,7 +123,8 @@ export const CONTROLS: Readonly<Record<ControlType, ControlEntry>> = {
 export function buildControl(d: Document, f: FieldDef): Control {
   const c = CONTROLS[f.type].build(d, f);
   for (const [k, v] of Object.entries(f.attrs ?? {})) {
-    if (k === 'class') c.classList.add(...v.split(' ').filter(Boolean));
+    if (v === null) c.removeAttribute(k);
+    else if (k === 'class') c.classList.add(...v.split(' ').filter(Boolean));
     else c.setAttribute(k, v);
   }
   return c;

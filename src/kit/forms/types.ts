@@ -46,9 +46,10 @@ export interface FieldDef {
   alwaysScroller?: true;
   /**
    * Attributes the control carries beside its type's own (a class joins the
-   * type's classes): the bespoke screens' styles, input types and hints.
+   * type's classes; null drops one the type sets): the bespoke screens'
+   * styles, input types and hints.
    */
-  attrs?: Readonly<Record<string, string>>;
+  attrs?: Readonly<Record<string, string | null>>;
   /** In the heading: the field's width (e.g. "90px") and whether it has no border. */
   width?: string;
   borderless?: boolean;
