@@ -1,23 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition, PageHost } from '../platform/container.ts';
+import type { PageHost, PageInstance } from '../platform/container.ts';
 import { boot } from '../testing/boot.ts';
 import { h } from './dom.ts';
 import { cutDate, dateText, dateTimeText, openDatePicker, openIosDateTimePicker } from './dates.ts';
 
 /** A page with one date field, on the given system. */
 function startPage(system: 'android' | 'ios' = 'android') {
-  let captured: PageHost | undefined;
-  const page: PageDefinition = {
-    name: 'date_probe',
-    setup(host) {
-      captured = host;
-      host.root.append(h(host.document, 'input', { id: 'StartTime', name: 'StartTime' }));
-      return {};
-    },
+  const hosts: PageHost[] = [];
+  const setup = (host: PageHost): PageInstance => {
+    hosts.push(host);
+    host.root.append(h(host.document, 'input', { id: 'StartTime', name: 'StartTime' }));
+    return {};
   };
-  const c = boot([page], { start: 'date_probe', system: { systemType: system } });
-  if (!captured) throw new Error('no host');
-  return { c, host: captured, el: (id: string): HTMLInputElement => c.el<HTMLInputElement>('date_probe', id) };
+  const c = boot([{ name: 'date_probe', setup }], { start: 'date_probe', system: { systemType: system } });
+  const [host] = hosts;
+  if (!host) throw new Error('no host');
+  return { c, host, el: (id: string): HTMLInputElement => c.el<HTMLInputElement>('date_probe', id) };
 }
 
 describe('date texts and cuts', () => {

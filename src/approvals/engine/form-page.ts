@@ -8,7 +8,7 @@ import { h } from '../../kit/dom.ts';
 import { createTimeline } from '../../kit/history.ts';
 import { markRequired } from '../../kit/forms/required.ts';
 import { bindControl, buildControl, CONTROLS, type Control } from '../../kit/forms/controls.ts';
-import { formRow } from '../../kit/forms/row.ts';
+import { boxRow, formRow } from '../../kit/forms/row.ts';
 import { fieldsOf, isField, type EditionDef, type FieldDef, type FormContext, type LayoutItem } from './kind.ts';
 
 const PVI = 'ProcessVersionInstanceGuid';
@@ -56,11 +56,9 @@ function headingBlock(d: Document, def: EditionDef, control: (f: FieldDef) => Co
   return block;
 }
 
-function rowOf(d: Document, f: FieldDef, c: Control): HTMLElement {
+function rowOf(f: FieldDef, c: Control): HTMLElement {
   const entry = CONTROLS[f.type];
-  const cls = entry.multiline ? 'form-row multiline' : 'form-row';
-  // A box's whole row is its label, so a tap on the text toggles it too.
-  if (entry.row === 'label') return h(d, 'li', { class: `${cls} check-row`, id: f.rowId, hidden: f.hiddenRow }, h(d, 'label', { class: 'form-check' }, f.rowLabel ? h(d, 'span', { class: 'form-label' }, f.rowLabel) : null, c, h(d, 'span', {}, f.label)));
+  if (entry.row === 'label') return boxRow(f.label, c, { id: f.rowId, hidden: f.hiddenRow, rowLabel: f.rowLabel });
   return formRow(f.label, c, { tag: 'li', id: f.rowId, hidden: f.hiddenRow, multiline: entry.multiline });
 }
 
@@ -115,7 +113,7 @@ export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
       continue;
     }
     if (!rows) form.append((rows = h(d, 'ul', { class: 'form-rows' })));
-    rows.append(isField(item) ? rowOf(d, item, control(item)) : (itemRow(d, item) as HTMLElement));
+    rows.append(isField(item) ? rowOf(item, control(item)) : (itemRow(d, item) as HTMLElement));
   }
   const timeline = createTimeline(d);
   host.root.append(h(d, 'header', { class: 'header' }, back, buttonArea), h(d, 'main', { class: 'content form-page' }, form, timeline));
