@@ -103,8 +103,6 @@ export const noteEditorPage: PageDefinition = {
       category.replaceChildren(...records(body['yunbiji_fenlei']).map((c) => h(d, 'option', { value: text(c['fenleiGuid']) }, text(c['name']))));
       const note = record(body['yunbiji']);
       fillFields(fields.controls, note);
-      // A reply without a category leaves the first one chosen too.
-      if (category.options.length > 0 && category.selectedIndex < 0) category.selectedIndex = 0;
       setSms(sms.checked);
       if ('bijiContent' in note) {
         content.value = removeHTMLTag(text(note['bijiContent']));
