@@ -84,7 +84,7 @@ export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
   // The instance identifier comes first, unless the layout places it among its hidden fields.
   const form = h(d, 'form', { id: 'Form', class: 'form', novalidate: true });
   const placed = def.form.some((f) => isField(f) && f.type === 'hidden' && f.name === PVI);
-  const ownPvi = placed ? null : h(d, 'input', { type: 'hidden', id: PVI, name: PVI });
+  const ownPvi = placed ? null : (buildControl(d, { label: '', name: PVI, type: 'hidden' }) as HTMLInputElement);
   if (ownPvi) form.append(ownPvi);
   for (const f of def.form) if (isField(f) && f.type === 'hidden') form.append(control(f));
   const pvi = ownPvi ?? (form.querySelector(`#${PVI}`) as HTMLInputElement);
