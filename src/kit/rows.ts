@@ -6,7 +6,7 @@
 // A row may end with the process status label, from the record's `Status`.
 import { text } from '../common/reply.ts';
 import { h } from './dom.ts';
-import { cutDate } from './form-input.ts';
+import { cutDate } from './dates.ts';
 
 /** A part of a row: a field's text (missing or null as the empty text), a literal, or a field's date cut. */
 export type RowPart = string | { text: string } | { date: string; cut: 19 | 10 | 7 };

@@ -9,7 +9,7 @@ import { settings } from '../common/settings.ts';
 import { Back, Has, openPushed } from '../common/stack.ts';
 import { detailWindow, type DetailContext } from '../kit/detail-window.ts';
 import { downloadAttach } from '../kit/file-opening.ts';
-import { cutDate } from '../kit/form-input.ts';
+import { cutDate } from '../kit/dates.ts';
 import { linkAddress } from '../kit/body/formatted-body.ts';
 import { sender, type Sender } from '../kit/send.ts';
 import { infoTitle } from './tongzhigonggao.ts';

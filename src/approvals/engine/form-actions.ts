@@ -6,9 +6,10 @@ import { text } from '../../common/reply.ts';
 import { envelope, isSuccess, is403, messageText, postRaw, report, toLogin } from '../../common/server.ts';
 import type { Credentials } from '../../common/session.ts';
 import { Has, openPushed } from '../../common/stack.ts';
-import type { FormIdentifiers } from '../../kit/form-input.ts';
-import { checkRequired } from '../../kit/form-widgets.ts';
-import { CONTROLS, type Control } from '../../kit/forms/controls.ts';
+import type { FormIdentifiers } from '../../kit/forms/identifiers.ts';
+import { checkRequired } from '../../kit/forms/required.ts';
+import type { Control } from '../../kit/forms/field.ts';
+import { serializeForm } from '../../kit/forms/values.ts';
 import type { FormPage } from './form-page.ts';
 import { actionPath, type EditionDef, type FormHooks, type OperateChange } from './kind.ts';
 import { onePress } from '../../kit/one-press.ts';
@@ -33,21 +34,6 @@ export function applyOperateChange(values: Pair[], change: OperateChange): Pair[
     return r ? [r[0], r[1]] : [k, v];
   });
   for (const [k, v] of change.extra ?? []) out.push([k, v]);
-  return out;
-}
-
-/** Name to value of the form's enabled controls in page order, each sent as its control type says. */
-function serialise(page: FormPage): Record<string, string> {
-  const types = new Map<Element, (c: Control) => string | null>();
-  for (const [f, c] of page.controls) types.set(c, CONTROLS[f.type].serialise);
-  const out: Record<string, string> = {};
-  for (const c of Array.from(page.form.querySelectorAll<Control>('input, select, textarea'))) {
-    const name = c.getAttribute('name');
-    if (!name || c.disabled || (c instanceof HTMLInputElement && ['button', 'submit', 'reset', 'image', 'file'].includes(c.type))) continue;
-    const own = types.get(c);
-    const v = own ? own(c) : c instanceof HTMLInputElement && (c.type === 'checkbox' || c.type === 'radio') ? (c.checked ? c.value : null) : c.value;
-    if (v !== null) out[name] = Object.prototype.hasOwnProperty.call(out, name) ? `${out[name]},${v}` : v;
-  }
   return out;
 }
 
@@ -78,7 +64,7 @@ export function formActions(host: PageHost, def: EditionDef, page: FormPage, hoo
     const enabled = Array.from(form.querySelectorAll<Control>('input, select, textarea')).filter((c) => c.disabled);
     for (const c of enabled) c.disabled = false;
     let values: Pair[] = [
-      ['FormEntityData', serialise(page)],
+      ['FormEntityData', serializeForm(page.form)],
       ['BtnRow_ID', a.BtnRow_ID],
       ['ProcessGuid', ids.ProcessGuid],
       ['WorkItemGuid', ids.WorkItemGuid],

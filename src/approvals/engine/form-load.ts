@@ -5,10 +5,10 @@
 import { isZero, record, records, text } from '../../common/reply.ts';
 import type { AttachmentRecord } from '../../kit/attachments.ts';
 import { h, onPress, replaceAll } from '../../kit/dom.ts';
-import { cutDate } from '../../kit/form-input.ts';
-import { markRequired } from '../../kit/form-widgets.ts';
+import { markRequired } from '../../kit/forms/required.ts';
 import { renderHistory } from '../../kit/history.ts';
-import { CONTROLS, type Control } from '../../kit/forms/controls.ts';
+import type { Control } from '../../kit/forms/field.ts';
+import { fillFields } from '../../kit/forms/values.ts';
 import type { FormPage } from './form-page.ts';
 import { type EditionDef, type FormHooks, isField } from './kind.ts';
 
@@ -43,17 +43,11 @@ function fill(def: EditionDef, page: FormPage, entity: Record<string, unknown>, 
   if (has('ProcessVersionInstanceGuid')) page.pvi.value = text(entity['ProcessVersionInstanceGuid']);
   for (const [f, c] of page.controls) {
     const from = f.optionsFrom;
-    if (from) {
-      const d = c.ownerDocument;
-      replaceAll(c, h(d, 'option', { value: '' }), records(reply[from.list]).map((r) => h(d, 'option', { value: text(r[from.value]) }, text(r[from.text]))));
-    }
-    const entry = CONTROLS[f.type];
-    if (f.cut) entry.load(c, cutDate(entity[f.loadFrom ?? f.name], f.cut));
-    else if (f.loadFrom) entry.load(c, entity[f.loadFrom]);
-    // A box is unticked by a missing key; any other field keeps its value.
-    else if (has(f.name) || f.type === 'checkbox') entry.load(c, entity[f.name]);
-    if (f.defaultText !== undefined && c.value === '') c.value = f.defaultText;
+    if (!from) continue;
+    const d = c.ownerDocument;
+    replaceAll(c, h(d, 'option', { value: '' }), records(reply[from.list]).map((r) => h(d, 'option', { value: text(r[from.value]) }, text(r[from.text]))));
   }
+  fillFields(page.controls, entity);
   const hd = def.heading;
   if (typeof hd === 'object' && 'fromField' in hd) {
     page.headingText.textContent = page.ctx.field(hd.fromField)?.value ?? '';

@@ -6,8 +6,9 @@ import { openDialogWindow } from '../../common/stack.ts';
 import { createAttachmentArea, type AttachmentArea } from '../../kit/attachments.ts';
 import { h } from '../../kit/dom.ts';
 import { createTimeline } from '../../kit/history.ts';
-import { markRequired } from '../../kit/form-widgets.ts';
+import { markRequired } from '../../kit/forms/required.ts';
 import { bindControl, buildControl, CONTROLS, type Control } from '../../kit/forms/controls.ts';
+import { boxRow, formRow } from '../../kit/forms/row.ts';
 import { fieldsOf, isField, type EditionDef, type FieldDef, type FormContext, type LayoutItem, type RecordColumn } from './kind.ts';
 
 const PVI = 'ProcessVersionInstanceGuid';
@@ -57,12 +58,10 @@ function headingBlock(d: Document, def: EditionDef, control: (f: FieldDef) => Co
   return block;
 }
 
-function rowOf(d: Document, f: FieldDef, c: Control): HTMLElement {
+function rowOf(f: FieldDef, c: Control): HTMLElement {
   const entry = CONTROLS[f.type];
-  const cls = entry.multiline ? 'form-row multiline' : 'form-row';
-  // A box's whole row is its label, so a tap on the text toggles it too.
-  if (entry.row === 'label') return h(d, 'li', { class: `${cls} check-row`, id: f.rowId, hidden: f.hiddenRow }, h(d, 'label', { class: 'form-check' }, f.rowLabel ? h(d, 'span', { class: 'form-label' }, f.rowLabel) : null, c, h(d, 'span', {}, f.label)));
-  return h(d, 'li', { class: cls, id: f.rowId, hidden: f.hiddenRow }, h(d, 'label', { for: f.name, class: 'form-label' }, f.label), c);
+  if (entry.row === 'label') return boxRow(f.label, c, { id: f.rowId, hidden: f.hiddenRow, rowLabel: f.rowLabel });
+  return formRow(f.label, c, { tag: 'li', id: f.rowId, hidden: f.hiddenRow, multiline: entry.multiline });
 }
 
 function itemRow(d: Document, item: Exclude<LayoutItem, FieldDef>): HTMLElement | null {
@@ -88,7 +87,7 @@ export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
   // The instance identifier comes first, unless the layout places it among its hidden fields.
   const form = h(d, 'form', { id: 'Form', class: 'form', novalidate: true });
   const placed = def.form.some((f) => isField(f) && f.type === 'hidden' && f.name === PVI);
-  const ownPvi = placed ? null : h(d, 'input', { type: 'hidden', id: PVI, name: PVI });
+  const ownPvi = placed ? null : (buildControl(d, { label: '', name: PVI, type: 'hidden' }) as HTMLInputElement);
   if (ownPvi) form.append(ownPvi);
   for (const f of def.form) if (isField(f) && f.type === 'hidden') form.append(control(f));
   const pvi = ownPvi ?? (form.querySelector(`#${PVI}`) as HTMLInputElement);
@@ -120,7 +119,7 @@ export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
     }
     if (!rows) form.append((rows = h(d, 'ul', { class: 'form-rows' })));
     if (isField(item)) {
-      rows.append(rowOf(d, item, control(item)));
+      rows.append(rowOf(item, control(item)));
       continue;
     }
     const row = itemRow(d, item) as HTMLElement;

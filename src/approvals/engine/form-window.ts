@@ -5,7 +5,7 @@ import type { PageDefinition } from '../../platform/container.ts';
 import { envelope, isSuccess, postRaw, report, reportRefusal } from '../../common/server.ts';
 import { credentials, type Credentials } from '../../common/session.ts';
 import { onPress } from '../../kit/dom.ts';
-import { readIdentifiers } from '../../kit/form-input.ts';
+import { readIdentifiers } from '../../kit/forms/identifiers.ts';
 import formCss from '../../styles/form.css?inline';
 import shellCss from '../../styles/shell.css?inline';
 import attachCss from '../../styles/attach.css?inline';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
 import { boot, click, type, answerFormLoad } from '../../testing/boot.ts';
-import { REQUIRED_PROMPT } from '../../kit/form-widgets.ts';
+import { REQUIRED_PROMPT } from '../../kit/forms/required.ts';
 import { purchasingPages } from '../pages/purchasing.ts';
 
 const stub = (name: string): PageDefinition => ({ name, setup: () => ({ api: { OperateCallBack: () => {}, init: () => {} } }) });

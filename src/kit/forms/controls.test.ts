@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
 import { boot, click, type, answerFormLoad } from '../../testing/boot.ts';
-import { digitUppercase } from '../form-input.ts';
+import { digitUppercase } from '../numbers.ts';
 import { approvalFormWindow } from '../../approvals/engine/form-window.ts';
 import { attachmentArea, caption, defineKind, section, slot, type EditionDef, type EditionSpec, type KindSpec } from '../../approvals/engine/kind.ts';
 

@@ -27,6 +27,12 @@ interface Named {
   name: string;
   /** Loads the field from another key of the form reply's entity (cut by `cut` when set). */
   loadFrom?: string;
+  /**
+   * Attributes the control carries beside its type's own (a class joins the
+   * type's classes; null drops one the type sets): the bespoke screens'
+   * styles, input types and hints.
+   */
+  attrs?: Readonly<Record<string, string | null>>;
 }
 
 /** A field with a row of its own. */
@@ -79,6 +85,8 @@ export interface SelectField extends Entry {
   type: 'select';
   options?: readonly SelectOption[];
   optionsFrom?: OptionsFrom;
+  /** A loaded value the options lack chooses the first option rather than joining them (the work-note category). */
+  unlisted?: 'first';
 }
 
 export interface HiddenField extends Named {
@@ -94,7 +102,12 @@ export interface BoxField extends InRow {
   rowLabel?: string;
 }
 
-type Members = TextField | AreaField | NumberField | Picked<'date'> | Picked<'datetime'> | Picked<'month'> | SelectField | HiddenField | BoxField;
+export type DateTimeField = Picked<'datetime'> & {
+  /** The scroller on every system, never the container's picker. */
+  alwaysScroller?: true;
+};
+
+type Members = TextField | AreaField | NumberField | Picked<'date'> | DateTimeField | Picked<'month'> | SelectField | HiddenField | BoxField;
 type KeysOf<M> = M extends unknown ? keyof M : never;
 /** A member that states, as absent, every option of the other members: any field reads them all, and a literal gets none of them. */
 type Only<M> = M extends unknown ? M & { [K in Exclude<KeysOf<Members>, keyof M>]?: never } : never;
