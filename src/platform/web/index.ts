@@ -1,7 +1,7 @@
 // The browser container: the app's windows and frames as layers of one
 // document, over the window core; dialogs, pickers, store, HTTP and device
 // services as the browser offers them.
-import type { PageParams, PageRegistry } from '../container.ts';
+import type { FrontListener, PageParams, PageRegistry } from '../container.ts';
 import { WindowCore } from '../core/windows.ts';
 import containerCss from './container.css?inline';
 import pageCss from './page.css?inline';
@@ -27,8 +27,7 @@ export interface WebContainerOptions {
   fileOrigins?: readonly string[];
   /** The PDF library; loaded on first use when absent. */
   pdfEngine?: () => Promise<PdfEngine>;
-  /** Told the name of each window that becomes the front one. */
-  onFront?: (win: string) => void;
+  onFront?: FrontListener;
 }
 
 export interface WebContainer {
@@ -141,7 +140,7 @@ class BrowserContainer implements WebContainer {
         }
         if (front && front !== previous) {
           playEntrance(front.element, animation);
-          o.onFront?.(front.win);
+          o.onFront?.(front.win, (key) => this.store.get(key));
         }
       },
       warn: (message) => console.warn(message),
