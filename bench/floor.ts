@@ -7,7 +7,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { max, median, ms } from './figures.ts';
 
-export const CPU_SLOWDOWN = 4;
+/** 4×; OA_BENCH_CPU sets another rate, to compare. */
+export const CPU_SLOWDOWN = Number(process.env['OA_BENCH_CPU'] ?? 4);
 export const RUNS = 7;
 
 /** Slows the page's CPU by `CPU_SLOWDOWN`, through the browser's own throttling. */
@@ -38,7 +39,7 @@ export interface Watch {
 }
 
 export interface Drawn {
-  /** The reply's body read by the page. */
+  /** The reply's body read by the page: the last one before the content was complete. */
   reply: number;
   /** The content complete in the DOM (a mutation observer's callback). */
   complete: number;
@@ -118,7 +119,8 @@ export async function drawnDone(o: { replyPath: string; timeoutMs: number; key?:
   clearTimeout(timer);
   // Long-task entries arrive after their task.
   await new Promise((r) => setTimeout(r, 300));
-  const reply = probe.bodies.find(([p, t]) => p.endsWith(o.replyPath) && t >= since)?.[1] ?? NaN;
+  // The last reply read before the content was complete is the one written (an earlier load may have been dropped).
+  const reply = probe.bodies.filter(([p, t]) => p.endsWith(o.replyPath) && t >= since && t <= seen.complete).at(-1)?.[1] ?? NaN;
   return { reply, ...seen, longTasks: probe.longTasks.filter(([start]) => start >= since && start <= seen.drawn).map(([, d]) => d) };
 }
 
