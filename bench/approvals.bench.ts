@@ -8,7 +8,7 @@
 import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { root, startApp } from './app.ts';
 import { areaKindsSize, engineSizes } from './approvals-size.ts';
-import { drawnDone, floorPage, printFigure, RUNS, snapshotOf, watchDrawn, type Figure, type Snapshot, type Watch } from './floor.ts';
+import { drawnDone, floorPage, printFigure, RUNS, snapshotOf, watchDrawn, type Drawn, type Figure, type Snapshot, type Watch } from './floor.ts';
 import { formRuns } from './forms.ts';
 import { kib, max, median, ms } from './figures.ts';
 import { LEAVE_WAY, leaveEntry, menuEntry, probedPhone, signIn } from './phone.ts';
@@ -184,11 +184,21 @@ async function formFigures(page: Page, floor: (s: Snapshot) => Promise<number>, 
 
 const LIST_PATH = [`[data-win="${LIST_WIN}"]`, `[data-frame="${LIST_FRAME}"] > .oa-frame-scroller`];
 
-/** In the page: scrolls the frame to its bottom, which asks for the next page. */
-function toBottom(path: string[]): void {
+/**
+ * In the page: scrolls the frame to its bottom, which asks for the next page.
+ * The frame asks on arriving at the bottom: the scroll leaves it first, and
+ * comes to the bottom on the next frame.
+ */
+function toBottom(path: string[]): Promise<void> {
   const el = document.querySelector(path[0] ?? '')?.shadowRoot?.querySelector<HTMLElement>(path[1] ?? '');
   if (!el) throw new Error('no list frame');
-  el.scrollTop = el.scrollHeight;
+  el.scrollTop = Math.max(0, el.scrollHeight - 3 * el.clientHeight);
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      el.scrollTop = el.scrollHeight;
+      resolve();
+    }),
+  );
 }
 
 /** In the page: the rows of the list frame. */
@@ -209,6 +219,7 @@ async function appendFigures(page: Page, floor: (s: Snapshot) => Promise<number>
   const tasks: number[][] = [];
   const floors: number[] = [];
   let dom: Snapshot | null = null;
+  let nudged = 0;
   for (let run = 0; run < RUNS; run++) {
     if (run > 0) {
       // Back to the menu, and its entry again: a fresh list of one page.
@@ -224,8 +235,16 @@ async function appendFigures(page: Page, floor: (s: Snapshot) => Promise<number>
     for (let rows = 2 * ROWS; rows <= LONGEST; rows += ROWS) {
       const watch: Watch = { path: LIST_PATH, selector: '#list > li', count: rows, fresh: false, replyPath: grid };
       await page.evaluate(watchDrawn, watch);
-      await page.evaluate(toBottom, LIST_PATH);
-      const d = await page.evaluate(drawnDone, { replyPath: grid, timeoutMs: 30000 });
+      let d: Drawn | null = null;
+      // A scroll the frame did not take for an arrival asks for nothing: again after a wait.
+      for (let attempt = 0; !d; attempt++) {
+        await page.evaluate(toBottom, LIST_PATH);
+        d = await page.evaluate(drawnDone, { replyPath: grid, timeoutMs: 5000 }).catch((e: unknown) => {
+          if (attempt >= 5) throw e;
+          return null;
+        });
+        if (attempt > 0) nudged++;
+      }
       byLength.set(rows, [...(byLength.get(rows) ?? []), d.drawn - d.reply]);
       tasks.push(d.longTasks);
     }
@@ -241,7 +260,7 @@ async function appendFigures(page: Page, floor: (s: Snapshot) => Promise<number>
   console.log(`  each append's median over the runs: largest ${ms(worst[1])} (the append to ${worst[0]} rows); median of those medians to 340 rows ${band(0, 340)}, to 670 ${band(340, 670)}, to ${LONGEST} ${band(670, LONGEST)} (goal: every one at most 30 ms)`);
   const withTask = tasks.filter((t) => t.length > 0);
   const all = tasks.flat();
-  console.log(`  long tasks during the appends: ${withTask.length} of ${tasks.length} appends had one${all.length ? `, ${Math.round(Math.min(...all))}–${Math.round(max(all))} ms` : ''}`);
+  console.log(`  long tasks during the appends: ${withTask.length} of ${tasks.length} appends had one${all.length ? `, ${Math.round(Math.min(...all))}–${Math.round(max(all))} ms` : ''}; scrolls repeated for a page that was not asked for: ${nudged}`);
   const s = await page.evaluate(scrollRun, { win: LIST_WIN, frame: LIST_FRAME, frames: 300 });
   console.log(
     `scroll (4× CPU): ${s.frames} frames over ${(s.distance / 1000).toFixed(0)}k px of ${LONGEST} rows in ${ms(s.elapsed)}: median frame ${ms(s.medianFrame)}, ${s.over32} over 32 ms, longest ${ms(s.longestFrame)}; long tasks ${s.longTasks.length}${s.longTasks.length ? `, longest ${ms(max(s.longTasks))}` : ''}`,
