@@ -45,6 +45,8 @@ const watch = (key: string, count: number, selector = IN_BODY): Watch => ({ path
 
 /** A row tap to the reader with the two watches; the reader closed after. */
 async function bodyRun(page: Page, watches: Watch[], timeoutMs: number): Promise<{ first: number; whole: number; longTasks: number[]; dom: Snapshot }> {
+  // The app is the phone's screen: a tab behind another gets hardly a frame while its tasks run.
+  await page.bringToFront();
   for (const w of watches) await page.evaluate(watchDrawn, w);
   await page.locator('[data-frame="Mail_frame"] #list > li button').first().tap();
   const seen = [];
@@ -78,7 +80,12 @@ async function main(): Promise<void> {
     await page.locator('[data-win="Main"][data-front]').getByRole('button', { name: '公务邮件', exact: true }).tap();
     await page.locator('[data-frame="Mail_frame"] #list > li').first().waitFor();
     await page.waitForTimeout(500);
-    const floor = await floorPage(context, app.baseURL);
+    const floorRun = await floorPage(context, app.baseURL);
+    const floorTab = context.pages().find((p) => p !== page);
+    const floor = async (dom: Snapshot): Promise<number> => {
+      await floorTab?.bringToFront();
+      return floorRun(dom);
+    };
     const about = `${kib(bytes(big))} body of ${ELEMENTS} elements`;
     const first: Figure = { label: `mail reader, ${about}, reply body to its first part drawn`, ours: [], floor: [], longTasks: [], goal: 'within 0.3× the floor' };
     const whole: Figure = { label: `mail reader, ${about}, reply body to every element of it drawn`, ours: [], floor: [], longTasks: [], goal: 'within 1.5× the floor, no long task over 100 ms' };
