@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configureSettings, makeSettings } from '../../common/settings.ts';
 import type { PageHost } from '../../platform/container.ts';
-import { allowedStyles, bodyBlock, sanitizeBody, SLICE_ELEMENTS } from './formatted-body.ts';
+import { allowedStyles, bodyBlock, sanitizeBody, SLICE_ELEMENTS, type BodyWork } from './formatted-body.ts';
 
 const SERVER = 'http://oa.test';
 
@@ -87,6 +87,21 @@ describe('formatted bodies', () => {
     for (const slice of [1, 2, 3, 7]) expect(serialise(render(markup, slice))).toBe(whole);
     const styled = render(markup, 1).querySelector('li') as HTMLElement | null;
     if (styled) expect(styled.style.getPropertyValue('margin')).toBe('1px');
+  });
+
+  // Comments show nothing, and text split by them is one text: neither may cost the sanitiser a visit each.
+  it.each([
+    ['comments after a paragraph', `<p style="color:red">x</p>${'<!---->'.repeat(5000)}`, '<p style="color: red;">x</p>'],
+    ['comments inside an element', `<div>${'<!-- c -->'.repeat(5000)}<b>b</b></div>`, '<div><b>b</b></div>'],
+    ['text cut by comments', `<i>i</i>${'t<!---->'.repeat(5000)}`, `<i>i</i>${'t'.repeat(5000)}`],
+  ])('%s: the sanitiser sees a few nodes, not thousands', (_case, markup, expected) => {
+    for (const slice of [Infinity, 1]) {
+      const work: BodyWork = { nodes: 0 };
+      const box = document.createElement('div');
+      box.append(sanitizeBody(document, markup, slice, work));
+      expect(serialise(box)).toBe(`<div>${expected}</div>`);
+      expect(work.nodes).toBeLessThan(10);
+    }
   });
 
   it('shows a long body slice by slice, and a newer body or a hide stops the older one', () => {

@@ -171,6 +171,34 @@ export const SLICE_ELEMENTS = 100;
 
 const DIVISIBLE = new Set(TAGS);
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
+const SHOW_COMMENT = 0x80;
+
+/** The renderer's work, for tests: the nodes it handed to the sanitiser. */
+export interface BodyWork {
+  nodes: number;
+}
+
+/** The nodes of a subtree, its root included unless a fragment. */
+function nodesIn(node: Node): number {
+  const walker = (node.ownerDocument ?? (node as Document)).createTreeWalker(node, 0xffffffff);
+  let n = node.nodeType === 11 ? 0 : 1;
+  while (walker.nextNode()) n++;
+  return n;
+}
+
+/**
+ * Drops the comments of a parsed body and joins the texts they split: the
+ * sanitiser drops comments anyway, but it would visit each, and a body of
+ * thousands of them would hold the page for a long time in one slice (a
+ * comment or a text weighs nothing there).
+ */
+function dropComments(root: Element): void {
+  const walker = root.ownerDocument.createTreeWalker(root, SHOW_COMMENT);
+  const found: Node[] = [];
+  while (walker.nextNode()) found.push(walker.currentNode);
+  for (const c of found) c.parentNode?.removeChild(c);
+  root.normalize();
+}
 
 /** What a node costs to sanitise and lay out, counted in elements. */
 const weight = (node: Node): number => (node.nodeType === 1 ? 1 + (node as Element).getElementsByTagName('*').length : 0);
@@ -189,7 +217,7 @@ const divisible = (node: Node): node is Element =>
  * over the whole body gives. Kept styles are set through each element's
  * style object once it belongs to `doc`.
  */
-function renderBody(doc: Document, markup: string, target: Node, sliceElements = SLICE_ELEMENTS): () => boolean {
+function renderBody(doc: Document, markup: string, target: Node, sliceElements = SLICE_ELEMENTS, work?: BodyWork): () => boolean {
   const view = doc.defaultView as (Window & typeof globalThis) | null;
   if (!view) throw new Error('a document without a window cannot sanitise');
   const { purifier, pass } = purifierFor(view);
@@ -201,8 +229,10 @@ function renderBody(doc: Document, markup: string, target: Node, sliceElements =
   // The parser drops the white space before the body's first content; the sanitiser keeps it.
   const lead = /^[\r\n\t ]+/.exec(stashed);
   if (lead) source.insertBefore(parsed.createTextNode(lead[0]), source.firstChild);
+  dropComments(source);
 
   const clean = (node: Node): DocumentFragment => {
+    if (work) work.nodes += nodesIn(node);
     const p: Pass = { server, appOrigin, styles: [] };
     pass.current = p;
     let frag: DocumentFragment;
@@ -273,9 +303,9 @@ function renderBody(doc: Document, markup: string, target: Node, sliceElements =
 }
 
 /** The sanitised fragment of a body's markup, owned by `doc`, in one go. */
-export function sanitizeBody(doc: Document, markup: string, sliceElements = Infinity): DocumentFragment {
+export function sanitizeBody(doc: Document, markup: string, sliceElements = Infinity, work?: BodyWork): DocumentFragment {
   const frag = doc.createDocumentFragment();
-  const next = renderBody(doc, markup, frag, sliceElements);
+  const next = renderBody(doc, markup, frag, sliceElements, work);
   while (next());
   return frag;
 }
