@@ -21,7 +21,7 @@ const ATTRS = ['href', 'src', 'alt', 'width', 'height', 'title', 'colspan', 'row
 /** Attributes that only one element may carry. */
 const ONLY_ON: Record<string, string> = { href: 'A', src: 'IMG', alt: 'IMG', color: 'FONT', size: 'FONT', face: 'FONT' };
 
-const CONFIG: Config = {
+const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
   ALLOWED_TAGS: TAGS,
   ALLOWED_ATTR: ATTRS,
   ALLOW_DATA_ATTR: false,
@@ -123,6 +123,8 @@ function purifierFor(view: Window & typeof globalThis): { purifier: Purifier; pa
   const known = purifiers.get(view);
   if (known) return known;
   const purifier = DOMPurify(view);
+  // Set once: a long body passes in many slices, and a configuration given with each would be read again each time.
+  purifier.setConfig(CONFIG);
   const pass: { current: Pass | null } = { current: null };
   purifier.addHook('uponSanitizeAttribute', (node, data) => {
     const only = ONLY_ON[data.attrName];
@@ -164,10 +166,25 @@ function appOriginOf(doc: Document): string {
 }
 
 /**
- * A long body goes into the page in slices of about this many elements, one
- * task each: the first screenful shows at once and no task holds the page long.
+ * A long body goes into the page slice by slice, one task each. The first
+ * slice, about a screenful of this many elements, shows at once; each later
+ * one is sized by the pace of the one before to take about `SLICE_MS` of the
+ * page's clock, so that a fast phone draws the body in few frames and a slow
+ * one never holds the page long: what a slice brings, the frame after it has
+ * to lay out too.
  */
 export const SLICE_ELEMENTS = 100;
+export const SLICE_MS = 40;
+
+/**
+ * The size of the slice after one of `last` elements that took `spentMs`: as
+ * many as that pace fits in `SLICE_MS`, no fewer than `SLICE_ELEMENTS` and at
+ * most twice `last` (a clock too coarse to see the slice tells nothing more).
+ */
+export function nextSlice(last: number, spentMs: number): number {
+  const fits = spentMs > 0 ? Math.floor((last * SLICE_MS) / spentMs) : Infinity;
+  return Math.max(SLICE_ELEMENTS, Math.min(2 * last, fits));
+}
 
 const DIVISIBLE = new Set(TAGS);
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
@@ -209,15 +226,15 @@ const divisible = (node: Node): node is Element =>
 
 /**
  * Renders a body's markup into `target` (of `doc`) slice by slice: each call
- * of the returned function moves the next slice in and tells whether more is
- * left. The markup is parsed once into an inert document; each slice, a run
+ * of the returned function moves the next slice, of about `room` elements,
+ * in and tells whether more is left. The markup is parsed once into an inert document; each slice, a run
  * of siblings, passes the sanitiser on its own. A sibling too large for a
  * slice whose element the sanitiser keeps goes in as its bare element first,
  * its children in the slices after, so the result is the tree that one pass
  * over the whole body gives. Kept styles are set through each element's
  * style object once it belongs to `doc`.
  */
-function renderBody(doc: Document, markup: string, target: Node, sliceElements = SLICE_ELEMENTS, work?: BodyWork): () => boolean {
+function renderBody(doc: Document, markup: string, target: Node, work?: BodyWork): (room: number) => boolean {
   const view = doc.defaultView as (Window & typeof globalThis) | null;
   if (!view) throw new Error('a document without a window cannot sanitise');
   const { purifier, pass } = purifierFor(view);
@@ -237,7 +254,7 @@ function renderBody(doc: Document, markup: string, target: Node, sliceElements =
     pass.current = p;
     let frag: DocumentFragment;
     try {
-      frag = purifier.sanitize(node, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? doc.createDocumentFragment();
+      frag = purifier.sanitize(node, CONFIG) ?? doc.createDocumentFragment();
     } finally {
       pass.current = null;
     }
@@ -256,8 +273,8 @@ function renderBody(doc: Document, markup: string, target: Node, sliceElements =
   };
 
   const stack: { src: Node; live: Node }[] = [{ src: source, live: target }];
-  return () => {
-    let room = sliceElements;
+  return (slice) => {
+    let room = slice;
     let batch = parsed.createDocumentFragment();
     let owner = stack[0] as { src: Node; live: Node };
     const flush = (): void => {
@@ -293,11 +310,13 @@ function renderBody(doc: Document, markup: string, target: Node, sliceElements =
         continue;
       }
       // Indivisible and too large for what is left: a slice of its own.
-      if (room < sliceElements) break;
+      if (room < slice) break;
       batch.appendChild(child);
       room = 0;
     }
     flush();
+    // Levels with nothing left are done: no turn is spent to find that out.
+    while (stack.length > 0 && (stack[stack.length - 1] as { src: Node }).src.firstChild === null) stack.pop();
     return stack.length > 0;
   };
 }
@@ -305,8 +324,8 @@ function renderBody(doc: Document, markup: string, target: Node, sliceElements =
 /** The sanitised fragment of a body's markup, owned by `doc`, in one go. */
 export function sanitizeBody(doc: Document, markup: string, sliceElements = Infinity, work?: BodyWork): DocumentFragment {
   const frag = doc.createDocumentFragment();
-  const next = renderBody(doc, markup, frag, sliceElements, work);
-  while (next());
+  const next = renderBody(doc, markup, frag, work);
+  while (next(sliceElements));
   return frag;
 }
 
@@ -365,8 +384,13 @@ export function bodyBlock(host: PageHost, id: string): BodyBlock {
         return;
       }
       const next = renderBody(host.document, markupText, element);
+      let room = SLICE_ELEMENTS;
       const slice = (): void => {
-        if (load === shown && next()) host.setTimeout(slice, 0);
+        if (load !== shown) return;
+        const start = host.now();
+        const more = next(room);
+        room = nextSlice(room, host.now() - start);
+        if (more) host.setTimeout(slice, 0);
       };
       slice();
       element.hidden = false;
