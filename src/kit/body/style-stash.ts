@@ -22,6 +22,11 @@
 // while a renamed word in text or in an attribute value would change what the
 // body shows.
 //
+// The pass also drops each comment that follows another with nothing between
+// them: the parser would make a node of each, the renderer drops them all,
+// and a comment token right after a comment token changes nothing else in
+// the tree. A body of thousands of empty comments thus costs the parser one.
+//
 // Every search starts where the last one ended, so the pass reads each
 // character a bounded number of times, whatever the body holds.
 
@@ -77,20 +82,24 @@ const TAG_NAME = /[^\t\n\f\r />]*/y;
 const ATTRIBUTE = /([\t\n\f\r /]*)(?:(>)|([^\t\n\f\r />][^\t\n\f\r />=]*)[\t\n\f\r ]*(?:=[\t\n\f\r ]*(?:"[^"]*(?:"|$)|'[^']*(?:'|$)|[^\t\n\f\r >]*))?)/y;
 
 /**
- * The markup with every start tag's `style` attribute named `data-oa-style`,
- * and nothing else changed. `work`, when given, gains the pass's steps.
+ * The markup with every start tag's `style` attribute named `data-oa-style`
+ * and each comment that follows a comment dropped, nothing else changed.
+ * `work`, when given, gains the pass's steps.
  */
 export function stashStyles(markup: string, work?: StashWork): string {
   const n = markup.length;
-  // Nothing to do, and nothing to copy, for a body without the word.
+  // Nothing to do, and nothing to copy, for a body without the word or a comment.
   const word = markup.search(/style/i);
-  if (word < 0) {
-    if (work) work.steps += n;
+  const comment = word < 0 ? markup.indexOf('<!--') : 0;
+  if (comment < 0) {
+    if (work) work.steps += 2 * n;
     return markup;
   }
   const out: string[] = [];
   let copied = 0;
-  let steps = word;
+  let steps = word < 0 ? n + comment : word;
+  /** Where the last comment ended. */
+  let commentEnd = -1;
   /** The open svg or math elements (lower-case names, the outermost first), or null among the page's own. */
   let foreign: string[] | null = null;
   let foreignRoot = '';
@@ -235,6 +244,11 @@ export function stashStyles(markup: string, work?: StashWork): string {
       if (markup.startsWith('<!-->', lt)) i = lt + 5;
       else if (markup.startsWith('<!--->', lt)) i = lt + 6;
       else i = seek(COMMENT_END, lt + 4) === null ? n : COMMENT_END.lastIndex;
+      if (lt === commentEnd) {
+        if (copied < lt) out.push(markup.slice(copied, lt));
+        copied = i;
+      }
+      commentEnd = i;
     } else if (foreign && markup.startsWith('<![CDATA[', lt)) {
       // Character data inside svg or math: nothing inside is renamed.
       i = find(']]>', lt + 9) + 3;
