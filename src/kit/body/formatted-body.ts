@@ -181,13 +181,14 @@ export const SLICE_MS = 40;
  * many as that pace fits in `SLICE_MS`, no fewer than `SLICE_ELEMENTS` and at
  * most twice `last` (a clock too coarse to see the slice tells nothing more).
  */
-export function nextSlice(last: number, spentMs: number): number {
+function nextSlice(last: number, spentMs: number): number {
   const fits = spentMs > 0 ? Math.floor((last * SLICE_MS) / spentMs) : Infinity;
   return Math.max(SLICE_ELEMENTS, Math.min(2 * last, fits));
 }
 
 const DIVISIBLE = new Set(TAGS);
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
+const SHOW_ALL = 0xffffffff;
 const SHOW_COMMENT = 0x80;
 
 /** The renderer's work, for tests: the nodes it handed to the sanitiser. */
@@ -197,17 +198,18 @@ export interface BodyWork {
 
 /** The nodes of a subtree, its root included unless a fragment. */
 function nodesIn(node: Node): number {
-  const walker = (node.ownerDocument ?? (node as Document)).createTreeWalker(node, 0xffffffff);
+  const walker = (node.ownerDocument ?? (node as Document)).createTreeWalker(node, SHOW_ALL);
   let n = node.nodeType === 11 ? 0 : 1;
   while (walker.nextNode()) n++;
   return n;
 }
 
 /**
- * Drops the comments of a parsed body and joins the texts they split: the
- * sanitiser drops comments anyway, but it would visit each, and a body of
- * thousands of them would hold the page for a long time in one slice (a
- * comment or a text weighs nothing there).
+ * Drops the comments of a parsed body and joins the texts they split. The
+ * sanitiser would drop the comments too, but visit each first, and slices
+ * are weighed in elements: thousands of comments or texts would weigh
+ * nothing and hold the page for long in one slice. (Comments that follow
+ * one another are gone before parsing, see style-stash.ts.)
  */
 function dropComments(root: Element): void {
   const walker = root.ownerDocument.createTreeWalker(root, SHOW_COMMENT);
@@ -227,8 +229,8 @@ const divisible = (node: Node): node is Element =>
 /**
  * Renders a body's markup into `target` (of `doc`) slice by slice: each call
  * of the returned function moves the next slice, of about `room` elements,
- * in and tells whether more is left. The markup is parsed once into an inert document; each slice, a run
- * of siblings, passes the sanitiser on its own. A sibling too large for a
+ * in and tells whether more is left. The markup is parsed once into an inert
+ * document; each slice, a run of siblings, passes the sanitiser on its own. A sibling too large for a
  * slice whose element the sanitiser keeps goes in as its bare element first,
  * its children in the slices after, so the result is the tree that one pass
  * over the whole body gives. Kept styles are set through each element's
