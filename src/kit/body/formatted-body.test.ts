@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configureSettings, makeSettings } from '../../common/settings.ts';
 import type { PageHost } from '../../platform/container.ts';
-import { allowedStyles, bodyBlock, sanitizeBody, SLICE_ELEMENTS, SLICE_MS, type BodyWork } from './formatted-body.ts';
+import { allowedStyles, bodyBlock, sanitizeBody, SLICE_ELEMENTS, TURN_MS, type BodyWork } from './formatted-body.ts';
 
 const SERVER = 'http://oa.test';
 
@@ -104,7 +104,7 @@ describe('formatted bodies', () => {
     }
   });
 
-  /** A host whose clock runs `msPerElement` for each element in the block: the phone's pace. */
+  /** A host whose clock runs `msPerElement` for each element in the block: the phone's pace, a slice and its frame together. */
   const pacedHost = (msPerElement: number, turns: (() => void)[]): { host: PageHost; into: (el: HTMLElement) => void } => {
     let box: HTMLElement | null = null;
     const now = (): number => (box ? box.getElementsByTagName('*').length * msPerElement : 0);
@@ -114,8 +114,8 @@ describe('formatted bodies', () => {
 
   it('shows a long body slice by slice, and a newer body or a hide stops the older one', () => {
     const turns: (() => void)[] = [];
-    // A phone on which a first slice takes the whole of a slice's time.
-    const { host, into } = pacedHost(SLICE_MS / SLICE_ELEMENTS, turns);
+    // A phone on which a first slice takes a whole turn.
+    const { host, into } = pacedHost(TURN_MS / SLICE_ELEMENTS, turns);
     const block = bodyBlock(host, 'MailContent');
     into(block.element);
     const long = '<p>x</p>'.repeat(SLICE_ELEMENTS * 2 + 50);
@@ -137,12 +137,12 @@ describe('formatted bodies', () => {
     expect([block.element.hidden, block.element.childNodes.length]).toEqual([true, 0]);
   });
 
-  // The first slice a screenful; each later one what the last one's pace fits in a slice's time, growing at most twofold.
+  // The first slice a screenful; each later one what the last turn's pace fits in a turn, growing at most twofold.
   it.each([
-    ['a slow phone: never below a screenful', 0.5, [100, 100, 100, 100]],
-    ['a phone that fits the first slice', SLICE_MS / SLICE_ELEMENTS, [100, 100, 100, 100]],
-    ['a fast phone', 0.25, [100, 160, 160, 160]],
-    ['a faster phone', 0.125, [100, 200, 320, 320]],
+    ['a slow phone: never below a screenful', TURN_MS / 80, [100, 100, 100, 100]],
+    ['a phone that fits the first slice in a turn', TURN_MS / SLICE_ELEMENTS, [100, 100, 100, 100]],
+    ['a fast phone', TURN_MS / 160, [100, 160, 160, 160]],
+    ['a faster phone', TURN_MS / 320, [100, 200, 320, 320]],
     ['a clock that does not move', 0, [100, 200, 400, 800]],
   ])('slices on %s', (_case, msPerElement, sizes) => {
     const turns: (() => void)[] = [];

@@ -167,22 +167,22 @@ function appOriginOf(doc: Document): string {
 
 /**
  * A long body goes into the page slice by slice, one task each. The first
- * slice, about a screenful of this many elements, shows at once; each later
- * one is sized by the pace of the one before to take about `SLICE_MS` of the
- * page's clock, so that a fast phone draws the body in few frames and a slow
- * one never holds the page long: what a slice brings, the frame after it has
- * to lay out too.
+ * slice, about a screenful of this many elements, shows at once. Each later
+ * one is sized by the pace of the turn before, from the start of one slice
+ * to the start of the next, so that a slice and the frame that lays it out
+ * take about `TURN_MS` of the page's clock together: a fast phone draws the
+ * body in few frames, and neither a slice nor its frame holds a slow one long.
  */
 export const SLICE_ELEMENTS = 100;
-export const SLICE_MS = 40;
+export const TURN_MS = 80;
 
 /**
- * The size of the slice after one of `last` elements that took `spentMs`: as
- * many as that pace fits in `SLICE_MS`, no fewer than `SLICE_ELEMENTS` and at
- * most twice `last` (a clock too coarse to see the slice tells nothing more).
+ * The size of the slice after a turn of `last` elements that took `turnMs`:
+ * as many as that pace fits in `TURN_MS`, no fewer than `SLICE_ELEMENTS` and
+ * at most twice `last` (a clock too coarse to see the turn tells no more).
  */
-function nextSlice(last: number, spentMs: number): number {
-  const fits = spentMs > 0 ? Math.floor((last * SLICE_MS) / spentMs) : Infinity;
+function nextSlice(last: number, turnMs: number): number {
+  const fits = turnMs > 0 ? Math.floor((last * TURN_MS) / turnMs) : Infinity;
   return Math.max(SLICE_ELEMENTS, Math.min(2 * last, fits));
 }
 
@@ -387,12 +387,13 @@ export function bodyBlock(host: PageHost, id: string): BodyBlock {
       }
       const next = renderBody(host.document, markupText, element);
       let room = SLICE_ELEMENTS;
+      let began = NaN;
       const slice = (): void => {
         if (load !== shown) return;
-        const start = host.now();
-        const more = next(room);
-        room = nextSlice(room, host.now() - start);
-        if (more) host.setTimeout(slice, 0);
+        const now = host.now();
+        if (!Number.isNaN(began)) room = nextSlice(room, now - began);
+        began = now;
+        if (next(room)) host.setTimeout(slice, 0);
       };
       slice();
       element.hidden = false;
