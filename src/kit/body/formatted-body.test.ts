@@ -139,11 +139,11 @@ describe('formatted bodies', () => {
 
   // The first slice a screenful; each later one what the last turn's pace fits in a turn, growing at most twofold.
   it.each([
-    ['a slow phone: never below a screenful', TURN_MS / 80, [100, 100, 100, 100]],
-    ['a phone that fits the first slice in a turn', TURN_MS / SLICE_ELEMENTS, [100, 100, 100, 100]],
-    ['a fast phone', TURN_MS / 160, [100, 160, 160, 160]],
-    ['a faster phone', TURN_MS / 320, [100, 200, 320, 320]],
-    ['a clock that does not move', 0, [100, 200, 400, 800]],
+    ['a slow phone: never below a screenful', TURN_MS / 40, [50, 50, 50, 50]],
+    ['a phone that fits the first slice in a turn', TURN_MS / SLICE_ELEMENTS, [50, 50, 50, 50]],
+    ['a fast phone', TURN_MS / 80, [50, 80, 80, 80]],
+    ['a faster phone', TURN_MS / 160, [50, 100, 160, 160]],
+    ['a clock that does not move', 0, [50, 100, 200, 400]],
   ])('slices on %s', (_case, msPerElement, sizes) => {
     const turns: (() => void)[] = [];
     const { host, into } = pacedHost(msPerElement, turns);

@@ -173,7 +173,7 @@ function appOriginOf(doc: Document): string {
  * take about `TURN_MS` of the page's clock together: a fast phone draws the
  * body in few frames, and neither a slice nor its frame holds a slow one long.
  */
-export const SLICE_ELEMENTS = 100;
+export const SLICE_ELEMENTS = 50;
 export const TURN_MS = 80;
 
 /**
