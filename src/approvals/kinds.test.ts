@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition } from '../platform/container.ts';
-import { boot } from '../testing/boot.ts';
+import { boot, stubPage } from '../testing/boot.ts';
 import { leavePages as approvalPages } from './pages/leave.ts';
 
-const stub = (name: string): PageDefinition => ({ name, setup: () => ({ api: { OperateCallBack: () => {} } }) });
 const SIGNED_IN = { LoginID: 'zhangsan', Password: 'digest', WinAll: JSON.stringify(['Main']) };
 
 function form(name: string, entity: Record<string, unknown>, system: 'android' | 'ios' = 'android') {
-  const c = boot([...approvalPages, stub('Option'), stub('Login')], { store: SIGNED_IN, system: { systemType: system } });
+  const c = boot([...approvalPages, stubPage('Option', { answers: ['OperateCallBack'] }), stubPage('Login', { answers: ['OperateCallBack'] })], { store: SIGNED_IN, system: { systemType: system } });
   c.openWindow({ name, params: { ProcessVersionInstanceGuid: 'p' } });
   c.advance(300);
   const req = c.pendingRequests().at(-1);
@@ -50,7 +48,7 @@ describe('approval kinds', () => {
   });
 
   it('the mbex overtime-meal frame shows the page without suffix and asks the controller without suffix', () => {
-    const c = boot([...approvalPages, stub('Login')], { store: SIGNED_IN });
+    const c = boot([...approvalPages, stubPage('Login', { answers: ['OperateCallBack'] })], { store: SIGNED_IN });
     c.openWindow({ name: 'shenpi_jiabangongzuocan_mbex' });
     c.advance(100);
     expect(c.frames('shenpi_jiabangongzuocan_mbex')).toEqual(['shenpi_jiabangongzuocan_frame_mbex']);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpFailure, PageDefinition, PageHost } from '../platform/container.ts';
-import { boot, TEST_SERVER } from '../testing/boot.ts';
+import { boot, TEST_SERVER, stubPage } from '../testing/boot.ts';
 import { credentials, forgetSignIn, recordSignIn } from './session.ts';
 import { envelope, errorToastText, is403, listEnvelope, post, postRaw, recordEnvelope, report, uploadPicture } from './server.ts';
 import { settings } from './settings.ts';
@@ -14,10 +14,9 @@ const probe: PageDefinition = {
   },
 };
 const echoed: string[][] = [];
-const stub = (name: string): PageDefinition => ({ name, setup: () => ({}) });
 
 function start(store: Record<string, string> = { LoginID: 'zhangsan', Password: 'd41d8cd98f00b204e9800998ecf8427e' }) {
-  const c = boot([probe, stub('Login')], { start: 'probe', store });
+  const c = boot([probe, stubPage('Login')], { start: 'probe', store });
   if (!probeHost) throw new Error('no probe');
   return { c, host: probeHost };
 }

@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition } from '../platform/container.ts';
 import type { MemoryContainer } from '../platform/memory/container.ts';
-import { boot, byText, click, type } from '../testing/boot.ts';
+import { boot, byText, click, type, stubPage } from '../testing/boot.ts';
 import { gongwenFrame, gongwenPage } from './gongwen.ts';
 
 const GRID = '/GongWen/DataGrid';
 const LOOKUP = '/GongWen/FormURLByPVIGuid';
 const FORM = 'GongWen_FaWen_Form';
-const form: PageDefinition = { name: FORM, form: true, setup: () => ({ api: {} }) };
 
 function open(): MemoryContainer {
-  const c = boot([gongwenPage, gongwenFrame, form, { name: 'daiban', setup: () => ({ api: {} }) }], {
+  const c = boot([gongwenPage, gongwenFrame, stubPage(FORM, { form: true }), stubPage('daiban')], {
     store: { LoginID: 'lisi', Password: 'd', WinAll: JSON.stringify(['Main', 'GongWen']) },
   });
   c.openWindow({ name: 'GongWen' });

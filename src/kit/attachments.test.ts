@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition, PageHost, PictureResult, SystemFacts } from '../platform/container.ts';
 import type { MemoryContainer } from '../platform/memory/container.ts';
-import { boot, click } from '../testing/boot.ts';
+import { boot, click, stubPage } from '../testing/boot.ts';
 import { settings } from '../common/settings.ts';
 import {
   createAttachmentArea,
@@ -29,8 +29,7 @@ function start(options: AttachmentAreaOptions = {}, system: Partial<SystemFacts>
       return {};
     },
   };
-  const login: PageDefinition = { name: 'Login', setup: () => ({}) };
-  const c = boot([page, login], { start: 'form', store: STORE, system });
+  const c = boot([page, stubPage('Login')], { start: 'form', store: STORE, system });
   if (!host || !area) throw new Error('page did not start');
   const root = c.root('form');
   return {

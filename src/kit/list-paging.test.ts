@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpFailure, PageDefinition, PageHost } from '../platform/container.ts';
+import type { HttpFailure, PageDefinition } from '../platform/container.ts';
 import type { MemoryContainer, RecordedRequest } from '../platform/memory/container.ts';
-import { boot } from '../testing/boot.ts';
+import { boot, recordingHost, stubPage } from '../testing/boot.ts';
 import { h } from './dom.ts';
 import { createListPaging, NO_FORM_ALERT, openFormPage, openWinFunc, statusLabel, type ListPaging, type ListPagingConfig } from './list-paging.ts';
 
@@ -17,19 +17,6 @@ const RECORDED = new Set(['setFastTap', 'onPullToRefresh', 'onScrollToBottom', '
 let log: string[] = [];
 let paging: ListPaging;
 
-function recording(host: PageHost): PageHost {
-  return new Proxy(host, {
-    get(target, key, receiver) {
-      const v: unknown = Reflect.get(target, key, receiver);
-      if (typeof key !== 'string' || !RECORDED.has(key) || typeof v !== 'function') return v;
-      return (...args: unknown[]) => {
-        log.push(key);
-        return (v as (...a: unknown[]) => unknown).apply(target, args);
-      };
-    },
-  });
-}
-
 type FrameConfig = Partial<Omit<ListPagingConfig, 'path'>>;
 
 /** A list window that opens a list frame built on the kit; the frame's functions drive it. */
@@ -41,7 +28,7 @@ function pages(config: FrameConfig): PageDefinition[] {
   const frame: PageDefinition = {
     name: 'testFrame',
     setup(raw) {
-      const host = recording(raw);
+      const host = recordingHost(raw, RECORDED, (call) => log.push(call));
       paging = createListPaging(host, { path: PATH, buildRow: (r, d) => h(d, 'li', {}, String(r['name'])), ...config });
       return {
         ready: () => paging.start(),
@@ -62,8 +49,7 @@ function pages(config: FrameConfig): PageDefinition[] {
       };
     },
   };
-  const stub = (name: string, form = false): PageDefinition => ({ name, ...(form ? { form: true as const } : {}), setup: () => ({}) });
-  return [win, frame, stub('formA', true), stub('Login'), stub('Main'), stub('Option'), stub('daiban'), stub('xtsz')];
+  return [win, frame, stubPage('formA', { form: true }), stubPage('Login'), stubPage('Main'), stubPage('Option'), stubPage('daiban'), stubPage('xtsz')];
 }
 
 function start(config: FrameConfig = {}): MemoryContainer {

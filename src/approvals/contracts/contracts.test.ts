@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, type, answerFormLoad } from '../../testing/boot.ts';
+import { boot, click, type, answerFormLoad, stubPage } from '../../testing/boot.ts';
 import { kindPages } from '../engine/pages.ts';
 import { kindsByArea } from '../kinds.ts';
 
 const kinds = kindsByArea.contracts;
 const pages = kinds.flatMap(kindPages);
-const stub = (name: string): PageDefinition => ({ name, setup: () => ({ api: { OperateCallBack: () => {}, init: () => {} } }) });
-const STUBS = ['Option', 'tuihui', 'Login'].map(stub);
+const STUBS = ['Option', 'tuihui', 'Login'].map((name) => stubPage(name, { answers: ['OperateCallBack', 'init'] }));
 const SIGNED_IN = { LoginID: 'zhangsan', Password: 'd', WinAll: '["Main"]' };
 const BUTTONS = [
   { Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' },

@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, answerFormLoad } from '../../testing/boot.ts';
+import { boot, click, answerFormLoad, stubPage } from '../../testing/boot.ts';
 import { kindPages } from '../engine/pages.ts';
 import { PERSONNEL_KINDS } from './kinds.ts';
 
 const pages = PERSONNEL_KINDS.flatMap(kindPages);
-const stub = (name: string): PageDefinition => ({ name, setup: () => ({ api: { OperateCallBack: () => {} } }) });
 const editions = PERSONNEL_KINDS.flatMap((k) => k.editions);
 const byForm = (win: string) => editions.find((e) => e.formWindow === win)!;
 
 function boxed(): MemoryContainer {
-  return boot([...pages, stub('Option'), stub('Login')], { store: { LoginID: 'wangwu', Password: 'd', WinAll: '["Main"]' } });
+  return boot([...pages, stubPage('Option', { answers: ['OperateCallBack'] }), stubPage('Login', { answers: ['OperateCallBack'] })], { store: { LoginID: 'wangwu', Password: 'd', WinAll: '["Main"]' } });
 }
 
 function form(win: string, entity: Record<string, unknown>, rights: unknown[] = [], over: Record<string, unknown> = {}): MemoryContainer {

@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, type, answerFormLoad } from '../../testing/boot.ts';
+import { boot, click, type, answerFormLoad, stubPage } from '../../testing/boot.ts';
 import { REQUIRED_PROMPT } from '../../kit/form-widgets.ts';
 import { purchasingPages } from '../pages/purchasing.ts';
 
-const stub = (name: string): PageDefinition => ({ name, setup: () => ({ api: { OperateCallBack: () => {}, init: () => {} } }) });
+const SIDE_PAGES = ['Option', 'Login', 'tuihui'].map((name) => stubPage(name, { answers: ['OperateCallBack', 'init'] }));
 const SUBMIT = { Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' };
 const HNUV = 'shenpi_bangongyongpin_hnuv_Form';
 
 function form(win: string, entity: Record<string, unknown>, over: Record<string, unknown> = {}): MemoryContainer {
-  const c = boot([...purchasingPages, stub('Option'), stub('Login'), stub('tuihui')], { store: { LoginID: 'zhangsan', Password: 'd', WinAll: '["Main"]' } });
+  const c = boot([...purchasingPages, ...SIDE_PAGES], { store: { LoginID: 'zhangsan', Password: 'd', WinAll: '["Main"]' } });
   c.openWindow({ name: win, params: { ProcessVersionInstanceGuid: 'p' } });
   answerFormLoad(c, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: [SUBMIT], attachList: [], WorkItemAll: [], ...over });
   return c;

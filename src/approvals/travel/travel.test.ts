@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click } from '../../testing/boot.ts';
+import { boot, click, stubPage } from '../../testing/boot.ts';
 import { kindPages } from '../engine/pages.ts';
 import { buildRow, type RowSpec } from '../../kit/rows.ts';
 import { chuchai, chuchaishenqing } from './chuchai.ts';
 import { tingchequan, yongche } from './yongche.ts';
 
 const pages = [chuchai, chuchaishenqing, yongche, tingchequan].flatMap(kindPages);
-const stub = (name: string): PageDefinition => ({ name, setup: () => ({ api: { OperateCallBack: () => {} } }) });
 
 function form(win: string, entity: Record<string, unknown>, system: 'android' | 'ios' = 'android', rights: unknown[] = []): MemoryContainer {
-  const c = boot([...pages, stub('Option'), stub('Login')], { store: { LoginID: 'zhangsan', Password: 'd', WinAll: '["Main"]' }, system: { systemType: system } });
+  const c = boot([...pages, stubPage('Option', { answers: ['OperateCallBack'] }), stubPage('Login', { answers: ['OperateCallBack'] })], { store: { LoginID: 'zhangsan', Password: 'd', WinAll: '["Main"]' }, system: { systemType: system } });
   c.openWindow({ name: win, params: { ProcessVersionInstanceGuid: 'p' } });
   c.advance(300);
   const req = c.pendingRequests().at(-1);

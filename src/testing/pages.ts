@@ -1,0 +1,35 @@
+// Pages and hosts that tests put beside the screens under test.
+import type { PageApi, PageDefinition, PageHost } from '../platform/container.ts';
+
+export interface StubOptions {
+  /** Marks the stub as a form window. */
+  form?: boolean;
+  /** Script functions the stub answers, each by doing nothing. */
+  answers?: readonly string[];
+  /** Script functions the stub answers with these; none when absent. */
+  api?: PageApi;
+}
+
+/** A page that shows nothing and does nothing: a window the screens under test open, name or call. */
+export function stubPage(name: string, options: StubOptions = {}): PageDefinition {
+  const { form, answers, api } = options;
+  const fns: PageApi | undefined = answers || api ? { ...Object.fromEntries((answers ?? []).map((fn) => [fn, () => {}])), ...api } : undefined;
+  return { name, ...(form ? { form: true as const } : {}), setup: () => (fns ? { api: fns } : {}) };
+}
+
+/**
+ * The host with the calls named in `calls` reported to `record` (by name, before
+ * they run), so a test can pin the order in which a page makes them.
+ */
+export function recordingHost(host: PageHost, calls: ReadonlySet<string>, record: (call: string) => void): PageHost {
+  return new Proxy(host, {
+    get(target, key, receiver) {
+      const v: unknown = Reflect.get(target, key, receiver);
+      if (typeof key !== 'string' || !calls.has(key) || typeof v !== 'function') return v;
+      return (...args: unknown[]) => {
+        record(key);
+        return (v as (...a: unknown[]) => unknown).apply(target, args);
+      };
+    },
+  });
+}
