@@ -2,7 +2,7 @@
 // copied definitions go wrong.
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../platform/container.ts';
-import { boot } from '../testing/boot.ts';
+import { boot, operate } from '../testing/boot.ts';
 import { hasAttachments, type EditionDef, type KindDef } from './engine/kind.ts';
 import { kindPages } from './engine/pages.ts';
 import { approvalKinds } from './kinds.ts';
@@ -39,8 +39,7 @@ describe('every edition uses its own names', () => {
     expect(c.root(e.formWindow).querySelectorAll('[data-chip]').length).toBe(hasAttachments(e) ? 1 : 0);
     c.openWindow({ name: 'daiban' });
     c.openWindow({ name: 'Option' });
-    c.callPage(e.formWindow, null, 'OperateFunc', ['b1', '0', '', '', '', '', '']);
-    const op = c.lastRequest();
+    const op = operate(c, e.formWindow);
     expect(op?.path).toBe(`/${e.controller}/OperateAction`);
     expect(op?.keys().includes('attachListArray')).toBe(hasAttachments(e));
     if (op) c.respond(op, { success: true, message: '' });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boot, stubPage } from '../testing/boot.ts';
+import { boot, stubPage, operate } from '../testing/boot.ts';
 import { leavePages as approvalPages } from './pages/leave.ts';
 
 const SIGNED_IN = { LoginID: 'zhangsan', Password: 'digest', WinAll: JSON.stringify(['Main']) };
@@ -20,7 +20,7 @@ describe('approval kinds', () => {
     expect(c.root(name).getElementById('ShowAttach')).toBeNull();
     expect(c.root(name).querySelector('[data-chip]')).toBeNull();
     c.openWindow({ name: 'Option' });
-    c.callPage(name, null, 'OperateFunc', ['b', '0', '', '', '', '', '']);
+    operate(c, name, { BtnRow_ID: 'b' });
     expect(c.lastRequest()?.keys()).not.toContain('attachListArray');
     expect(c.lastRequest()?.path).toBe(`/${name.replace('_Form', '')}/OperateAction`);
   });

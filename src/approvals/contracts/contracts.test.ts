@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, type, answerFormLoad, stubPage } from '../../testing/boot.ts';
+import { boot, click, type, answerFormLoad, stubPage, operate } from '../../testing/boot.ts';
 import { kindPages } from '../engine/pages.ts';
 import { kindsByArea } from '../kinds.ts';
 
@@ -33,8 +33,7 @@ function handOn(c: MemoryContainer, win: string): boolean {
 
 function sent(c: MemoryContainer, win: string): Record<string, string> {
   c.openWindow({ name: 'Option' });
-  c.callPage(win, null, 'OperateFunc', ['b1', '0', '', '', '', '', '']);
-  return c.lastRequest()?.get('FormEntityData') as Record<string, string>;
+  return operate(c, win)?.get('FormEntityData') as Record<string, string>;
 }
 
 describe('list rows of every frame', () => {

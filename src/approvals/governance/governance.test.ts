@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
 import { buildRow } from '../../kit/rows.ts';
-import { boot, click, answerFormLoad } from '../../testing/boot.ts';
+import { boot, click, answerFormLoad, operate } from '../../testing/boot.ts';
 import { governancePages } from '../pages/governance.ts';
 import { huiyicailiaoshenyi } from './huiyicailiaoshenyi.ts';
 import { sanzhongyida } from './sanzhongyida.ts';
@@ -44,8 +44,7 @@ function form(win: string, entity: Record<string, unknown>, over: Record<string,
 /** What the hand-on sends: the form entity and the attachment list. */
 function handOn(c: MemoryContainer, win: string): { data: Record<string, string>; attach: unknown; path: string | undefined } {
   c.openWindow({ name: 'Option' });
-  c.callPage(win, null, 'OperateFunc', ['b1', '0', '', '', '', '', '']);
-  const req = c.lastRequest();
+  const req = operate(c, win);
   return { data: req?.get('FormEntityData') as Record<string, string>, attach: JSON.parse(String(req?.get('attachListArray'))), path: req?.path };
 }
 

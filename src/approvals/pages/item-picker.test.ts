@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, type, answerFormLoad } from '../../testing/boot.ts';
+import { boot, click, type, answerFormLoad, operate } from '../../testing/boot.ts';
 import { REQUIRED_PROMPT, WHOLE_NUMBER_PROMPT } from '../../kit/form-widgets.ts';
 import { ITEM_PICKER_FRAME, QUANTITY } from './item-picker.ts';
 import { purchasingPages } from './purchasing.ts';
@@ -81,7 +81,7 @@ describe('the quantity screen', () => {
     expect([c.isOpen(PICKER), c.isOpen(QUANTITY), blocks(c)]).toEqual([false, false, []]);
     c.flush();
     expect(blocks(c)).toEqual([`名称${name}数量2【删除】`]);
-    c.callPage(FORM, null, 'OperateFunc', ['b', '0', '', '', '', '', '']);
+    operate(c, FORM, { BtnRow_ID: 'b' });
     expect(JSON.parse(String(c.lastRequest()?.get('ItemArray')))).toEqual([{ mingcheng: name, shuliang: '2', wupinGuid: "w-'1'" }]);
     expect(c.store.get('WinAll')).toBe(WIN_ALL);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, answerFormLoad, stubPage } from '../../testing/boot.ts';
+import { boot, click, answerFormLoad, stubPage, operate } from '../../testing/boot.ts';
 import { kindPages } from '../engine/pages.ts';
 import { PERSONNEL_KINDS } from './kinds.ts';
 
@@ -23,8 +23,7 @@ const input = (c: MemoryContainer, win: string, id: string): HTMLInputElement =>
 const box = (c: MemoryContainer, win: string, name: string): HTMLInputElement => c.root(win).querySelector(`input[type="checkbox"][name="${name}"]`) as HTMLInputElement;
 const sent = (c: MemoryContainer, win: string): Record<string, string> => {
   c.openWindow({ name: 'Option' });
-  c.callPage(win, null, 'OperateFunc', ['b1', '0', '', '', '', '', '']);
-  return c.lastRequest()?.get('FormEntityData') as Record<string, string>;
+  return operate(c, win)?.get('FormEntityData') as Record<string, string>;
 };
 const NB = '\u00a0\u00a0';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
 import { buildRow } from '../../kit/rows.ts';
-import { boot, click, recorder, answerFormLoad } from '../../testing/boot.ts';
+import { boot, click, recorder, answerFormLoad, operate } from '../../testing/boot.ts';
 import { planKinds, plansPages } from '../pages/plans.ts';
 import { SUMMARISING_STEP } from './gongzuojihuahuizong.ts';
 
@@ -41,8 +41,7 @@ function handOn(c: MemoryContainer, win: string): { data: Record<string, string>
   click(c.root(win).querySelector('#buttonArea button') as HTMLElement);
   c.advance(150);
   if (!c.isOpen('Option')) return null;
-  c.callPage(win, null, 'OperateFunc', ['b1', '0', '', '', '', '', '']);
-  const req = c.lastRequest();
+  const req = operate(c, win);
   return { data: req?.get('FormEntityData') as Record<string, string>, attach: JSON.parse(String(req?.get('attachListArray'))) };
 }
 

@@ -3,7 +3,7 @@ import { settings } from '../../common/settings.ts';
 import { buildRow } from '../../kit/rows.ts';
 import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, answerFormLoad } from '../../testing/boot.ts';
+import { boot, click, answerFormLoad, operate } from '../../testing/boot.ts';
 import type { EditionDef, KindDef } from '../engine/kind.ts';
 import { kindPages } from '../engine/pages.ts';
 import { jiezhang } from './jiezhang.ts';
@@ -45,8 +45,7 @@ function form(win: string, reply: Record<string, unknown> = {}, system: 'android
     box: (name) => c.root(win).querySelector(`input[name="${name}"]`) as HTMLInputElement,
     sent: () => {
       c.openWindow({ name: 'Option' });
-      c.callPage(win, null, 'OperateFunc', ['b1', '0', '', '', '', '', '']);
-      return c.lastRequest()?.get('FormEntityData') as Record<string, string>;
+      return operate(c, win)?.get('FormEntityData') as Record<string, string>;
     },
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, stubPage } from '../../testing/boot.ts';
+import { boot, click, stubPage, operate } from '../../testing/boot.ts';
 import { kindPages } from '../engine/pages.ts';
 import { buildRow, type RowSpec } from '../../kit/rows.ts';
 import { chuchai, chuchaishenqing } from './chuchai.ts';
@@ -19,7 +19,7 @@ function form(win: string, entity: Record<string, unknown>, system: 'android' | 
 
 const sent = (c: MemoryContainer, win: string): Record<string, string> => {
   c.openWindow({ name: 'Option' });
-  c.callPage(win, null, 'OperateFunc', ['b', '0', '', '', '', '', '']);
+  operate(c, win, { BtnRow_ID: 'b' });
   return c.lastRequest()?.get('FormEntityData') as Record<string, string>;
 };
 
