@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { boot, stubPage, operate } from '../testing/boot.ts';
+import { boot, stubPage, operate, openKindForm } from '../testing/boot.ts';
 import { leavePages as approvalPages } from './pages/leave.ts';
 
 const SIGNED_IN = { LoginID: 'zhangsan', Password: 'digest', WinAll: JSON.stringify(['Main']) };
 
 function form(name: string, entity: Record<string, unknown>, system: 'android' | 'ios' = 'android') {
   const c = boot([...approvalPages, stubPage('Option', { answers: ['OperateCallBack'] }), stubPage('Login', { answers: ['OperateCallBack'] })], { store: SIGNED_IN, system: { systemType: system } });
-  c.openWindow({ name, params: { ProcessVersionInstanceGuid: 'p' } });
-  c.advance(300);
-  const req = c.pendingRequests().at(-1);
-  if (!req) throw new Error('no load');
-  c.respond(req, { success: true, FormEntity: entity, button: [], attachList: [{ FileName: 'x.pdf', FilePath: 'x.pdf', Ext: '.pdf' }], ActivityDataFieldRight: [], WorkItemAll: [] });
-  return c;
+  return openKindForm(c, name, { ProcessVersionInstanceGuid: 'p' }, { success: true, FormEntity: entity, button: [], attachList: [{ FileName: 'x.pdf', FilePath: 'x.pdf', Ext: '.pdf' }], ActivityDataFieldRight: [], WorkItemAll: [] });
 }
 
 describe('approval kinds', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, type, answerFormLoad, stubPage, operate } from '../../testing/boot.ts';
+import { boot, click, type, stubPage, operate, openKindForm } from '../../testing/boot.ts';
 import { kindPages } from '../engine/pages.ts';
 import { kindsByArea } from '../kinds.ts';
 
@@ -17,9 +17,7 @@ type Reply = Record<string, unknown>;
 
 function form(win: string, entity: Reply, over: Reply = {}): MemoryContainer {
   const c = boot([...pages, ...STUBS], { store: SIGNED_IN });
-  c.openWindow({ name: win, params: { WorkItemGuid: 'w1' } });
-  answerFormLoad(c, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: BUTTONS, IsTuihui: true, attachList: [], WorkItemAll: [], ...over });
-  return c;
+  return openKindForm(c, win, { WorkItemGuid: 'w1' }, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: BUTTONS, IsTuihui: true, attachList: [], WorkItemAll: [], ...over });
 }
 
 const field = (c: MemoryContainer, win: string, id: string): HTMLInputElement => c.el<HTMLInputElement>(win, id);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
 import { buildRow } from '../../kit/rows.ts';
-import { boot, click, answerFormLoad, operate } from '../../testing/boot.ts';
+import { boot, click, operate, openKindForm } from '../../testing/boot.ts';
 import { governancePages } from '../pages/governance.ts';
 import { huiyicailiaoshenyi } from './huiyicailiaoshenyi.ts';
 import { sanzhongyida } from './sanzhongyida.ts';
@@ -26,8 +26,7 @@ type Rights = Record<string, unknown>[] | null;
 function form(win: string, entity: Record<string, unknown>, over: Record<string, unknown> = {}, params: Record<string, string> = { ProcessVersionInstanceGuid: 'p' }): MemoryContainer {
   log.length = 0;
   const c = boot([...governancePages, ...SIDE_PAGES], { store: { LoginID: 'lisi', Password: 'd', WinAll: '["Main"]' } });
-  c.openWindow({ name: win, params });
-  answerFormLoad(c, {
+  return openKindForm(c, win, params, {
     success: true,
     FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity },
     button: [{ Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' }],
@@ -38,7 +37,6 @@ function form(win: string, entity: Record<string, unknown>, over: Record<string,
     WorkItemAll: [],
     ...over,
   });
-  return c;
 }
 
 /** What the hand-on sends: the form entity and the attachment list. */

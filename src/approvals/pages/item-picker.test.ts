@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, type, answerFormLoad, operate } from '../../testing/boot.ts';
+import { boot, click, type, operate, openKindForm } from '../../testing/boot.ts';
 import { REQUIRED_PROMPT, WHOLE_NUMBER_PROMPT } from '../../kit/form-widgets.ts';
 import { ITEM_PICKER_FRAME, QUANTITY } from './item-picker.ts';
 import { purchasingPages } from './purchasing.ts';
@@ -12,8 +12,7 @@ const WIN_ALL = '["Main","daiban"]';
 /** The requisition form at the applicant's step, the picker opened from its add button and its first page in. */
 function picker(stock: Record<string, unknown>[]): MemoryContainer {
   const c = boot(purchasingPages, { store: { LoginID: 'zhangsan', Password: 'd', WinAll: WIN_ALL } });
-  c.openWindow({ name: FORM, params: { WorkItemGuid: 'w1', fromPage: 'daiban' } });
-  answerFormLoad(c, { success: true, FormEntity: { bangongyongpinGuid: '' }, button: [], attachList: [], WorkItemAll: [], ItemArray: [] });
+  openKindForm(c, FORM, { WorkItemGuid: 'w1', fromPage: 'daiban' }, { success: true, FormEntity: { bangongyongpinGuid: '' }, button: [], attachList: [], WorkItemAll: [], ItemArray: [] });
   click(c.el(FORM, 'addBtn'));
   c.advance(100);
   const list = c.pendingRequests().find((r) => r.path === '/shenpi_bangongyongpin_hnuv/Selectbangongyongpin');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, answerFormLoad, stubPage, operate } from '../../testing/boot.ts';
+import { boot, click, stubPage, operate, openKindForm } from '../../testing/boot.ts';
 import { kindPages } from '../engine/pages.ts';
 import { PERSONNEL_KINDS } from './kinds.ts';
 
@@ -13,10 +13,7 @@ function boxed(): MemoryContainer {
 }
 
 function form(win: string, entity: Record<string, unknown>, rights: unknown[] = [], over: Record<string, unknown> = {}): MemoryContainer {
-  const c = boxed();
-  c.openWindow({ name: win, params: { WorkItemGuid: 'w' } });
-  answerFormLoad(c, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: [{ Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' }], ActivityDataFieldRight: rights, WorkItemAll: [], ...over });
-  return c;
+  return openKindForm(boxed(), win, { WorkItemGuid: 'w' }, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: [{ Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' }], ActivityDataFieldRight: rights, WorkItemAll: [], ...over });
 }
 
 const input = (c: MemoryContainer, win: string, id: string): HTMLInputElement => c.el<HTMLInputElement>(win, id);

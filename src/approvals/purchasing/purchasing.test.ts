@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, type, answerFormLoad, stubPage, operate } from '../../testing/boot.ts';
+import { boot, click, type, stubPage, operate, openKindForm } from '../../testing/boot.ts';
 import { REQUIRED_PROMPT } from '../../kit/form-widgets.ts';
 import { purchasingPages } from '../pages/purchasing.ts';
 
@@ -10,9 +10,7 @@ const HNUV = 'shenpi_bangongyongpin_hnuv_Form';
 
 function form(win: string, entity: Record<string, unknown>, over: Record<string, unknown> = {}): MemoryContainer {
   const c = boot([...purchasingPages, ...SIDE_PAGES], { store: { LoginID: 'zhangsan', Password: 'd', WinAll: '["Main"]' } });
-  c.openWindow({ name: win, params: { ProcessVersionInstanceGuid: 'p' } });
-  answerFormLoad(c, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: [SUBMIT], attachList: [], WorkItemAll: [], ...over });
-  return c;
+  return openKindForm(c, win, { ProcessVersionInstanceGuid: 'p' }, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: [SUBMIT], attachList: [], WorkItemAll: [], ...over });
 }
 
 const input = (c: MemoryContainer, win: string, id: string): HTMLInputElement => c.el<HTMLInputElement>(win, id);

@@ -3,7 +3,7 @@ import { settings } from '../../common/settings.ts';
 import { buildRow } from '../../kit/rows.ts';
 import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, answerFormLoad, operate } from '../../testing/boot.ts';
+import { boot, click, operate, openKindForm } from '../../testing/boot.ts';
 import type { EditionDef, KindDef } from '../engine/kind.ts';
 import { kindPages } from '../engine/pages.ts';
 import { jiezhang } from './jiezhang.ts';
@@ -36,8 +36,7 @@ interface Opened {
 function form(win: string, reply: Record<string, unknown> = {}, system: 'android' | 'ios' = 'android'): Opened {
   log.length = 0;
   const c = boot([...pages, recorder('Option'), recorder('tuihui'), recorder('Login')], { store: { LoginID: 'lisi', Password: 'd', WinAll: '["Main"]' }, system: { systemType: system } });
-  c.openWindow({ name: win, params: { ProcessVersionInstanceGuid: 'pvi-1' } });
-  answerFormLoad(c, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'pvi-1' }, button: BUTTONS, IsTuihui: true, attachList: [], WorkItemAll: [], ...reply });
+  openKindForm(c, win, { ProcessVersionInstanceGuid: 'pvi-1' }, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'pvi-1' }, button: BUTTONS, IsTuihui: true, attachList: [], WorkItemAll: [], ...reply });
   return {
     c,
     win,

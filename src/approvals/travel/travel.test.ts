@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, stubPage, operate } from '../../testing/boot.ts';
+import { boot, click, stubPage, operate, openKindForm } from '../../testing/boot.ts';
 import { kindPages } from '../engine/pages.ts';
 import { buildRow, type RowSpec } from '../../kit/rows.ts';
 import { chuchai, chuchaishenqing } from './chuchai.ts';
@@ -10,11 +10,7 @@ const pages = [chuchai, chuchaishenqing, yongche, tingchequan].flatMap(kindPages
 
 function form(win: string, entity: Record<string, unknown>, system: 'android' | 'ios' = 'android', rights: unknown[] = []): MemoryContainer {
   const c = boot([...pages, stubPage('Option', { answers: ['OperateCallBack'] }), stubPage('Login', { answers: ['OperateCallBack'] })], { store: { LoginID: 'zhangsan', Password: 'd', WinAll: '["Main"]' }, system: { systemType: system } });
-  c.openWindow({ name: win, params: { ProcessVersionInstanceGuid: 'p' } });
-  c.advance(300);
-  const req = c.pendingRequests().at(-1);
-  if (req) c.respond(req, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: [], attachList: [{ FileName: 'x.pdf', FilePath: 'x.pdf' }], ActivityDataFieldRight: rights, WorkItemAll: [] });
-  return c;
+  return openKindForm(c, win, { ProcessVersionInstanceGuid: 'p' }, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: [], attachList: [{ FileName: 'x.pdf', FilePath: 'x.pdf' }], ActivityDataFieldRight: rights, WorkItemAll: [] });
 }
 
 const sent = (c: MemoryContainer, win: string): Record<string, string> => {
