@@ -77,14 +77,14 @@ describe('the document list', () => {
   });
 
   it.each([
-    { row: { ShouWenGuid: 's', laiwenBianhao: '来1' }, line: '编号：来1' },
-    { row: { fawenGuid: 'f', Bianhao: '发1' }, line: '编号：发1' },
-    { row: { ShouWenGuid: 's', laiwenBianhao: '来1', fawenGuid: 'f', Bianhao: '发1' }, line: '编号：发1' },
-    { row: { ShouWenGuid: 's', laiwenBianhao: '' }, line: '编号：' },
-    { row: { ShouWenGuid: 's', laiwenBianhao: null }, line: '' },
-    { row: { laiwenBianhao: '来1' }, line: '' },
-    { row: { fawenGuid: null, Bianhao: '发1', ShouWenGuid: '', laiwenBianhao: '来1' }, line: '编号：来1' },
-  ])('number line of $row', ({ row, line }) => {
+    { name: 'incoming with its number', row: { ShouWenGuid: 's', laiwenBianhao: '来1' }, line: '编号：来1' },
+    { name: 'outgoing with its number', row: { fawenGuid: 'f', Bianhao: '发1' }, line: '编号：发1' },
+    { name: 'both marks: the outgoing number', row: { ShouWenGuid: 's', laiwenBianhao: '来1', fawenGuid: 'f', Bianhao: '发1' }, line: '编号：发1' },
+    { name: 'incoming with an empty number', row: { ShouWenGuid: 's', laiwenBianhao: '' }, line: '编号：' },
+    { name: 'incoming with a null number', row: { ShouWenGuid: 's', laiwenBianhao: null }, line: '' },
+    { name: 'a number and no mark', row: { laiwenBianhao: '来1' }, line: '' },
+    { name: 'an empty incoming mark and a null outgoing one', row: { fawenGuid: null, Bianhao: '发1', ShouWenGuid: '', laiwenBianhao: '来1' }, line: '编号：来1' },
+  ])('number line of $name', ({ row, line }) => {
     const c = open();
     answer(c, [{ Biaoti: null, ...row }]);
     const entry = c.root('GongWen', 'GongWen_frame').querySelector('#list > *');

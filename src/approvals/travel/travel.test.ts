@@ -89,16 +89,16 @@ describe('travel rows', () => {
   const full = { Name: '张三', Position: '省城', chuchaishiyou: '年会<b>"A"</b>\n顺访', StartTime: '2024-03-05T08:30:00', shiyou: '接送', shenqingren: '李四', riqi: '2024-05-06T10:00:00', bumen: '财务部', Status: 1 };
 
   it.each([
-    [chuchai, 'vrem', full, { title: '张三', second: '省城', wraps: true }],
-    [chuchai, 'kwol', full, { title: '年会<b>"A"</b>\n顺访', second: '张三', wraps: true }],
-    [chuchai, 'pzan', full, { title: '年会<b>"A"</b>\n顺访', second: '张三\u00a0\u00a02024-03-05', wraps: true }],
-    [chuchai, 'pzan', { Name: '张三' }, { title: '', second: '张三\u00a0\u00a0', wraps: true }],
-    [chuchaishenqing, '', { Position: '省城' }, { title: '', second: '省城', wraps: true }],
-    [yongche, 'kwol', full, { title: '接送', second: '李四\u00a0\u00a02024-05-06', wraps: false }],
-    [yongche, 'mbex', { shiyou: '接送' }, { title: '接送', second: '\u00a0\u00a0', wraps: false }],
-    [tingchequan, 'kwol', full, { title: '接送', second: '张三【财务部】\u00a0\u00a02024-05-06', wraps: false }],
-    [tingchequan, 'kwol', { Name: '张三' }, { title: '', second: '张三【】\u00a0\u00a0', wraps: false }],
-  ])('%#: %s', (kind, edition, record, expected) => {
+    ['trip vrem, a full record', chuchai, 'vrem', full, { title: '张三', second: '省城', wraps: true }],
+    ['trip kwol, a full record', chuchai, 'kwol', full, { title: '年会<b>"A"</b>\n顺访', second: '张三', wraps: true }],
+    ['trip pzan, a full record', chuchai, 'pzan', full, { title: '年会<b>"A"</b>\n顺访', second: '张三\u00a0\u00a02024-03-05', wraps: true }],
+    ['trip pzan, only the name', chuchai, 'pzan', { Name: '张三' }, { title: '', second: '张三\u00a0\u00a0', wraps: true }],
+    ['trip application, only the place', chuchaishenqing, '', { Position: '省城' }, { title: '', second: '省城', wraps: true }],
+    ['vehicle kwol, a full record', yongche, 'kwol', full, { title: '接送', second: '李四\u00a0\u00a02024-05-06', wraps: false }],
+    ['vehicle mbex, only the purpose', yongche, 'mbex', { shiyou: '接送' }, { title: '接送', second: '\u00a0\u00a0', wraps: false }],
+    ['parking permit kwol, a full record', tingchequan, 'kwol', full, { title: '接送', second: '张三【财务部】\u00a0\u00a02024-05-06', wraps: false }],
+    ['parking permit kwol, only the name', tingchequan, 'kwol', { Name: '张三' }, { title: '', second: '张三【】\u00a0\u00a0', wraps: false }],
+  ])('%s', (_label, kind, edition, record, expected) => {
     expect(row(kind, edition, record)).toEqual(expected);
   });
 });
