@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encodePng } from '../../server/png.ts';
-import { alertDialog, frame, handOnTo as handOn, pickDate, resetServer, rows, serverLog, signedIn, SLOW, waitFront, win } from './harness.ts';
+import { alertDialog, frame, handOn, pickDate, resetServer, rows, serverLog, signedIn, SLOW, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -45,7 +45,7 @@ describe('meeting and governance approvals', () => {
     await (await chooser).setFiles({ name: 'agenda.png', mimeType: 'image/png', buffer: encodePng(8, 6, (x, y) => [x * 30, y * 40, 120]) });
     await expect.poll(() => form.locator('[data-chip]').allTextContents(), SLOW).toEqual([expect.stringContaining('agenda.jpg')]);
 
-    await handOn(page, BOARD_FORM, '部门审核', '李四');
+    await handOn(page, BOARD_FORM, { button: '提交', step: '部门审核', handler: '李四' });
     await waitFront(page, BOARD);
     await expect.poll(() => rows(list).first().textContent(), SLOW).toContain('年度预算调整议题');
     expect(await rows(list).first().textContent()).toContain('2031-3-5');
@@ -96,7 +96,7 @@ describe('meeting and governance approvals', () => {
     await expect.poll(() => form.locator('#wenjianmingcheng').inputValue(), SLOW).not.toBe('');
     expect(await form.locator('#riqi').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 
-    await handOn(page, MATERIAL_FORM, '领导审批', '张三');
+    await handOn(page, MATERIAL_FORM, { button: '提交', step: '领导审批', handler: '张三' });
     await waitFront(page, 'daiban');
     await expect.poll(() => entry.count(), SLOW).toBe(0);
     expect((await serverLog()).filter((r) => r.path.endsWith('/shenpi_huiyicailiaoshenyi_dqor/OperateAction'))).toHaveLength(1);

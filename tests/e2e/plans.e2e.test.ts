@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encodePng } from '../../server/png.ts';
-import { alertDialog, frame, handOnTo as handOn, pickDate, resetServer, rows, serverLog, signedIn, SLOW, waitFront, win } from './harness.ts';
+import { alertDialog, frame, handOn, pickDate, resetServer, rows, serverLog, signedIn, SLOW, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -59,7 +59,7 @@ describe('plan and call-register approvals', () => {
     await uploadPicture(page, form, 'call.png');
     await expect.poll(() => form.locator('[data-chip]').allTextContents(), SLOW).toEqual([expect.stringContaining('call.jpg')]);
 
-    await handOn(page, REGISTER_FORM, '部门审核', '李四');
+    await handOn(page, REGISTER_FORM, { button: '提交', step: '部门审核', handler: '李四' });
     await waitFront(page, REGISTER);
     await expect.poll(() => rows(list).first().textContent(), SLOW).toContain('通知东区停水检修');
     expect(await rows(list).first().textContent()).toContain('陈来电 2031-03-05');
@@ -72,7 +72,7 @@ describe('plan and call-register approvals', () => {
     await expect.poll(() => next.locator('#laidianContent').inputValue(), SLOW).toBe('通知东区停水检修');
     expect(await next.locator('#laidianshijian').inputValue()).toBe('2031-03-05');
     await expect.poll(() => next.locator('[data-chip]').allTextContents(), SLOW).toEqual([expect.stringContaining('call.jpg')]);
-    await handOn(lisi, REGISTER_FORM, '领导审批', '张三');
+    await handOn(lisi, REGISTER_FORM, { button: '提交', step: '领导审批', handler: '张三' });
     await waitFront(lisi, 'daiban');
   }, 90000);
 
@@ -84,7 +84,7 @@ describe('plan and call-register approvals', () => {
     expect(await form.locator('[data-chip]').count()).toBe(0);
     await uploadPicture(lisi, form, 'summary.png');
     await expect.poll(() => form.locator('[data-chip]').allTextContents(), SLOW).toEqual([expect.stringContaining('summary.jpg')]);
-    await handOn(lisi, SUMMARY_FORM, '领导审批', '张三');
+    await handOn(lisi, SUMMARY_FORM, { button: '提交', step: '领导审批', handler: '张三' });
     await waitFront(lisi, 'daiban');
     const sent = new Map((await serverLog()).find((r) => r.path.endsWith('/shenpi_gongzuojihuahuizong/OperateAction'))?.pairs);
     expect(JSON.parse(sent.get('attachListArray') ?? '')).toEqual([expect.objectContaining({ FileName: 'summary.jpg' })]);
