@@ -6,14 +6,21 @@ export interface StubOptions {
   form?: boolean;
   /** Script functions the stub answers, each by doing nothing. */
   answers?: readonly string[];
-  /** Script functions the stub answers with these; none when absent. */
+  /** Script functions the stub answers by noting the call in `log`: "page.fn", then ":" and the arguments joined by "|" when there are any. */
+  records?: readonly string[];
+  log?: string[];
+  /** Script functions the stub answers with these. */
   api?: PageApi;
 }
 
-/** A page that shows nothing and does nothing: a window the screens under test open, name or call. */
+/** A page that shows nothing and answers only the functions named: a window the screens under test open, name or call. */
 export function stubPage(name: string, options: StubOptions = {}): PageDefinition {
-  const { form, answers, api } = options;
-  const fns: PageApi | undefined = answers || api ? { ...Object.fromEntries((answers ?? []).map((fn) => [fn, () => {}])), ...api } : undefined;
+  const { form, answers = [], records = [], log = [], api } = options;
+  const record = (fn: string) => (...args: string[]) => void log.push(`${name}.${fn}${args.length ? `:${args.join('|')}` : ''}`);
+  const given = answers.length + records.length > 0 || api !== undefined;
+  const fns: PageApi | undefined = given
+    ? { ...Object.fromEntries(answers.map((fn) => [fn, () => {}])), ...Object.fromEntries(records.map((fn) => [fn, record(fn)])), ...api }
+    : undefined;
   return { name, ...(form ? { form: true as const } : {}), setup: () => (fns ? { api: fns } : {}) };
 }
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
 import { buildRow } from '../../kit/rows.ts';
-import { boot, click, operate, openKindForm } from '../../testing/boot.ts';
+import { boot, click, operate, openKindForm, stubPage } from '../../testing/boot.ts';
 import { governancePages } from '../pages/governance.ts';
 import { huiyicailiaoshenyi } from './huiyicailiaoshenyi.ts';
 import { sanzhongyida } from './sanzhongyida.ts';
@@ -15,10 +14,7 @@ const MATTER = 'shenpi_sanzhongyida_Form';
 const DQOR = 'shenpi_huiyicailiaoshenyi_Form_dqor';
 
 const log: string[] = [];
-const recorder = (name: string): PageDefinition => ({
-  name,
-  setup: () => ({ api: { OperateCallBack: () => {}, init: () => void log.push(`${name}.init`), Search: () => {} } }),
-});
+const recorder = (name: string) => stubPage(name, { answers: ['OperateCallBack', 'Search'], records: ['init'], log });
 const SIDE_PAGES = ['Option', 'tuihui', 'Login', 'daiban', 'wofaqideliucheng'].map(recorder);
 
 type Rights = Record<string, unknown>[] | null;

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../common/settings.ts';
 import { buildRow } from '../../kit/rows.ts';
-import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, operate, openKindForm } from '../../testing/boot.ts';
+import { boot, click, operate, openKindForm, stubPage } from '../../testing/boot.ts';
 import type { EditionDef, KindDef } from '../engine/kind.ts';
 import { kindPages } from '../engine/pages.ts';
 import { jiezhang } from './jiezhang.ts';
@@ -15,10 +14,7 @@ const KINDS: readonly KindDef[] = [jiezhang, kezhangshenqing, yongyin, yongzheng
 const pages = KINDS.flatMap(kindPages);
 const editionOf = (formWindow: string): EditionDef => KINDS.flatMap((k) => k.editions).find((e) => e.formWindow === formWindow) as EditionDef;
 const log: string[] = [];
-const recorder = (name: string): PageDefinition => ({
-  name,
-  setup: () => ({ api: { OperateCallBack: (...a: string[]) => void log.push(`${name}.OperateCallBack:${a.join('|')}`), init: () => void log.push(`${name}.init`) } }),
-});
+const recorder = (name: string) => stubPage(name, { records: ['OperateCallBack', 'init'], log });
 const BUTTONS = [
   { Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' },
   { Row_ID: 'b2', ButtonType: '退回', ButtonName: '退回' },
