@@ -1,5 +1,5 @@
 // Pages and hosts that tests put beside the screens under test.
-import type { PageApi, PageDefinition, PageHost } from '../platform/container.ts';
+import type { PageApi, PageDefinition, PageHost, PageInstance } from '../platform/container.ts';
 
 export interface StubOptions {
   /** Marks the stub as a form window. */
@@ -39,4 +39,28 @@ export function recordingHost(host: PageHost, calls: ReadonlySet<string>, record
       };
     },
   });
+}
+
+export interface Probe {
+  page: PageDefinition;
+  /** The page's host; fails when the page has not started. */
+  host(): PageHost;
+}
+
+/** A page that keeps its host, so a test can act from it as a screen would; `setup` builds what it shows. */
+export function probePage(name: string, setup: (host: PageHost) => PageInstance = () => ({})): Probe {
+  let kept: PageHost | undefined;
+  return {
+    page: {
+      name,
+      setup(host) {
+        kept = host;
+        return setup(host);
+      },
+    },
+    host() {
+      if (!kept) throw new Error(`${name} did not start`);
+      return kept;
+    },
+  };
 }
