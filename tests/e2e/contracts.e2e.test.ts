@@ -1,6 +1,6 @@
 // Contract review, payment, business reception and project review in the built app, against the simulated server.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { frame, frontName, handOn, openAdminList, resetServer, rows, serverLog, signedIn, SLOW, today, waitFront, win } from './harness.ts';
+import { formReady, frame, frontName, handOn, openAdminList, resetServer, rows, serverLog, signedIn, SLOW, today, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -38,9 +38,7 @@ describe('contracts, payments, reception and projects', () => {
     await todo.filter({ hasText: '王五的付款申请（部门审核）' }).first().click();
     await expect.poll(() => frontName(page), SLOW).toMatch(/^shenpi_fukuan_Form_(pzan|mbex)$/);
     const FORM = (await frontName(page)) ?? '';
-    await waitFront(page, FORM);
-    const form = win(page, FORM);
-    await expect.poll(() => form.locator('#buttonArea > *').count(), SLOW).toBeGreaterThan(0);
+    const form = await formReady(page, FORM);
     expect(await form.locator('#upperCase').isVisible()).toBe(false);
     await form.locator('#lowerCase').fill('');
     await form.locator('#lowerCase').pressSequentially('12.5');

@@ -4,7 +4,7 @@
 // handling from new work to its running row, and a review from the to-do list.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alertDialog, callAs, DEMO_PASSWORDS, frame, handOn, resetServer, rows, serverLog, signedIn, SLOW, toast, waitFront, win } from './harness.ts';
+import { alertDialog, callAs, DEMO_PASSWORDS, formReady, frame, handOn, resetServer, rows, serverLog, signedIn, SLOW, toast, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -37,10 +37,7 @@ async function openTodo(page: Page, user: string, formPage: string): Promise<Loc
   const todo = await fromTile(page, '待办事项', 'daiban', win(page, 'Main').locator('.count-cell', { hasText: '待办事项' }));
   const index = await todoIndexOf(user, formPage);
   await todo.nth(index).click();
-  await waitFront(page, formPage);
-  const form = win(page, formPage);
-  await expect.poll(() => form.locator('#buttonArea > *').count(), SLOW).toBeGreaterThan(0);
-  return form;
+  return formReady(page, formPage);
 }
 
 describe('the document list', () => {

@@ -343,6 +343,14 @@ export async function openAdminList(page: Page, entry: string, list: string): Pr
   return entries;
 }
 
+/** Waits until the form window of that name is in front and shows the server's buttons; answers the window. */
+export async function formReady(page: Page, name: string): Promise<Locator> {
+  await waitFront(page, name);
+  const form = win(page, name);
+  await expect.poll(() => form.locator('#buttonArea > *').count(), SLOW).toBeGreaterThan(0);
+  return form;
+}
+
 export interface HandOnSteps {
   /** The hand-on button of the form. */
   button: string;

@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { AT_REVIEW, personnelInstance } from '../../server/personnel/seed.ts';
-import { callAs, digestOf, frame, handOn, newPhone, resetServer, rows, serverLog, signIn, SLOW, waitFront, win } from './harness.ts';
+import { callAs, digestOf, formReady, frame, handOn, newPhone, resetServer, rows, serverLog, signIn, SLOW, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -32,10 +32,7 @@ async function openTodo(page: Page): Promise<Locator> {
 /** Opens the to-do entry that holds `text` (and `also`, where two kinds share a title) and waits for its form's buttons. */
 async function openItem(page: Page, list: Locator, text: string, form: string, also = ''): Promise<Locator> {
   await rows(list).filter({ hasText: text }).filter({ hasText: also }).first().click();
-  await waitFront(page, form);
-  const f = win(page, form);
-  await expect.poll(() => f.locator('#buttonArea > *').count(), SLOW).toBeGreaterThan(0);
-  return f;
+  return formReady(page, form);
 }
 
 async function pickDate(page: Page, field: Locator, iso: string): Promise<void> {

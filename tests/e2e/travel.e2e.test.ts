@@ -3,7 +3,7 @@
 // application handed on from the reviewer's to-do list.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { frame, frontWin, handOn, pickDate, resetServer, rows, serverLog, signedIn, SLOW, today, waitFront, win } from './harness.ts';
+import { formReady, frame, frontWin, handOn, pickDate, resetServer, rows, serverLog, signedIn, SLOW, today, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -21,10 +21,7 @@ async function fromMenu(page: Page, entry: string, window: string, listFrame: st
 /** New work from a list window: its form with the server's buttons. */
 async function newWork(page: Page, window: string, form: string): Promise<Locator> {
   await win(page, window).getByRole('button', { name: '申请', exact: true }).click();
-  await waitFront(page, form);
-  const f = win(page, form);
-  await expect.poll(() => f.locator('#buttonArea > *').count(), SLOW).toBeGreaterThan(0);
-  return f;
+  return formReady(page, form);
 }
 
 describe('travel and vehicle approvals', () => {
@@ -85,9 +82,7 @@ describe('travel and vehicle approvals', () => {
     await expect.poll(() => entry.count(), SLOW).toBe(1);
     const text = (await entry.textContent()) ?? '';
     await entry.click();
-    await waitFront(page, 'shenpi_chuchaishenqing_Form');
-    const form = win(page, 'shenpi_chuchaishenqing_Form');
-    await expect.poll(() => form.locator('#buttonArea > *').count(), SLOW).toBeGreaterThan(0);
+    const form = await formReady(page, 'shenpi_chuchaishenqing_Form');
     expect(await form.locator('.form-heading').textContent()).toBe('出差申请表');
     expect(await form.locator('#StartTime').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2} 08:30:00$/);
     await handOn(page, frontWin(page), { button: '提交', step: '领导审批' });
