@@ -83,7 +83,7 @@ describe('the document list', () => {
     { name: 'incoming with an empty number', row: { ShouWenGuid: 's', laiwenBianhao: '' }, line: '编号：' },
     { name: 'incoming with a null number', row: { ShouWenGuid: 's', laiwenBianhao: null }, line: '' },
     { name: 'a number and no mark', row: { laiwenBianhao: '来1' }, line: '' },
-    { name: 'an empty incoming mark and a null outgoing one', row: { fawenGuid: null, Bianhao: '发1', ShouWenGuid: '', laiwenBianhao: '来1' }, line: '编号：来1' },
+    { name: 'incoming mark empty, outgoing null', row: { fawenGuid: null, Bianhao: '发1', ShouWenGuid: '', laiwenBianhao: '来1' }, line: '编号：来1' },
   ])('number line of $name', ({ row, line }) => {
     const c = open();
     answer(c, [{ Biaoti: null, ...row }]);

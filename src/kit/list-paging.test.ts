@@ -223,10 +223,10 @@ describe('list paging: pages, empty pages and failures', () => {
   it.each([
     { name: 'refused', reply: 'refuse', config: {}, toast: { msg: '没有权限', duration: 800, location: 'middle' } },
     { name: 'transport failure', reply: 'fail', config: {}, toast: { msg: '错误信息：timeout 错误码：3 网络状态码：0', duration: 800, location: 'middle' } },
-    { name: 'refused, the toast placed at the bottom', reply: 'refuse', config: { toastPlace: 'bottom' }, toast: { msg: '没有权限', duration: 800, location: 'bottom' } },
-    { name: 'transport failure, the toast placed at the top', reply: 'fail', config: { toastPlace: 'top' }, toast: { msg: '错误信息：timeout 错误码：3 网络状态码：0', duration: 800, location: 'top' } },
-    { name: 'refused, errors placed at the bottom', reply: 'refuse', config: { errorPlace: 'bottom' }, toast: { msg: '没有权限', duration: 800, location: 'middle' } },
-    { name: 'transport failure, errors placed at the bottom', reply: 'fail', config: { errorPlace: 'bottom' }, toast: { msg: '错误信息：timeout 错误码：3 网络状态码：0', duration: 800, location: 'bottom' } },
+    { name: 'refused, toastPlace bottom', reply: 'refuse', config: { toastPlace: 'bottom' }, toast: { msg: '没有权限', duration: 800, location: 'bottom' } },
+    { name: 'transport failure, toastPlace top', reply: 'fail', config: { toastPlace: 'top' }, toast: { msg: '错误信息：timeout 错误码：3 网络状态码：0', duration: 800, location: 'top' } },
+    { name: 'refused, errorPlace bottom', reply: 'refuse', config: { errorPlace: 'bottom' }, toast: { msg: '没有权限', duration: 800, location: 'middle' } },
+    { name: 'transport failure, errorPlace bottom', reply: 'fail', config: { errorPlace: 'bottom' }, toast: { msg: '错误信息：timeout 错误码：3 网络状态码：0', duration: 800, location: 'bottom' } },
   ] as const)('$name: the load keeps the rows and shows its toast at the frame’s place ($toast.location)', ({ reply, config, toast }) => {
     const c = start(config);
     answer(c, 3);
