@@ -68,7 +68,10 @@ export const layers = [
     layer: 'entry',
     files: ['src/main.ts'],
     may: ['page registry', web],
-    except: [{ file: 'src/common/app-config.ts', why: 'the web container is created with the build’s settings' }],
+    except: [
+      { file: 'src/common/app-config.ts', why: 'the web container is created with the build’s settings' },
+      { file: 'src/styles/palette.css', why: 'the web container adopts the app’s one palette into every window' },
+    ],
     why: 'The entry starts the web container on the registry.',
   },
   { layer: 'styles', files: ['src/styles/**'], may: [], why: 'Style sheets import nothing.' },

@@ -5,10 +5,11 @@ import { readSettings } from '../scripts/build-settings.ts';
 import { dispatch, fail, makeRequest, type ApiRequest, type Reply } from './api.ts';
 import { ATTACH_BASE, UPLOAD_PATH, download, upload } from './attach.ts';
 import { BodyError, boundaryOf, parseMultipart, parseUrlEncoded, type Pair, type UploadedFile } from './body.ts';
+import { homeCounters, pinCounters } from './counters.ts';
 import { API_BASE, findRoute } from './routes.ts';
 import { restoreSeed, seedState } from './seed.ts';
 import { contentSecurityPolicy, sendNotFound, serveStatic } from './static.ts';
-import { passwordIsInitial, type Counters } from './account/state.ts';
+import { passwordIsInitial } from './account/state.ts';
 import type { State } from './state.ts';
 
 export interface ServerOptions {
@@ -114,19 +115,14 @@ function setCounters(state: State, input: unknown): Reply {
   const body = (input ?? {}) as { LoginID?: unknown; counters?: unknown };
   const user = typeof body.LoginID === 'string' ? state.account.users.get(body.LoginID) : undefined;
   if (!user) return { status: 404, body: { success: false, message: 'unknown LoginID' } };
-  if (body.counters && typeof body.counters === 'object') {
-    for (const key of ['DaiBanCount', 'MailCount', 'fankuiCount', 'huiyitongzhiCount'] as (keyof Counters)[]) {
-      const v = (body.counters as Record<string, unknown>)[key];
-      if (typeof v === 'number') user.counters[key] = v;
-    }
-  }
+  if (body.counters && typeof body.counters === 'object') pinCounters(state, user, body.counters as Record<string, unknown>);
   return {
     status: 200,
     body: {
       success: true,
       user: {
         LoginID: user.LoginID,
-        counters: user.counters,
+        counters: homeCounters(state, user),
         PasswordEasy: passwordIsInitial(state, user),
         recoveredPassword: state.account.recovered.get(user.LoginID) ?? null,
       },

@@ -5,8 +5,8 @@ import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist/legacy/build/pdf.mj
 import { describe, expect, it } from 'vitest';
 import { download } from './attach.ts';
 import { textPdf } from './pdf.ts';
-import { SAMPLE_PDF_PATH } from './approvals/seed.ts';
 import { seedState } from './seed.ts';
+import { SAMPLE_PDF_PATH } from './workflow/seed.ts';
 
 GlobalWorkerOptions.workerSrc = pathToFileURL(createRequire(import.meta.url).resolve('pdfjs-dist/legacy/build/pdf.worker.mjs')).href;
 

@@ -1,13 +1,10 @@
 // The seed of every area in a fresh state. `restoreSeed` puts it back in place.
 import { AREAS } from './areas.ts';
 import { blankState, type State } from './state.ts';
-import { syncCounters } from './workflow/engine.ts';
 
 export function seedState(initialPassword: string): State {
   const state = blankState(initialPassword);
   for (const area of AREAS) area.seed?.(state);
-  // The home counters follow whatever work the areas seeded.
-  syncCounters(state);
   return state;
 }
 

@@ -329,6 +329,21 @@ describe('request log and test hooks', () => {
     expect(sim.state.log).toHaveLength(1);
   });
 
+  it('holds a pinned counter until the work it counts changes', async () => {
+    const LS = md5Hex('ls123456');
+    await fetch(base + '/__test/state', { method: 'POST', body: JSON.stringify({ LoginID: 'lisi', counters: { fankuiCount: 9, huiyitongzhiCount: 7 } }) });
+    const home = async (): Promise<unknown> => (await call('/Center/DaiBanCount', session('lisi', LS))).body['message'];
+    const rows = async (path: string, more: [string, string][] = []) =>
+      (await call(path, session('lisi', LS, [['TitleParam', ''], ['page', '1'], ['rows', '50'], ...more]))).body['rows'] as Record<string, unknown>[];
+    expect(await home()).toEqual({ DaiBanCount: 53, MailCount: 0, fankuiCount: 9, huiyitongzhiCount: 7 });
+    const unread = (await rows('/fankui/DataGrid')).find((r) => r['HasRead'] === 0);
+    await call('/fankui/fankuidel', session('lisi', LS, [['ProcessVersionInstanceGuid', String(unread?.['ProcessVersionInstanceGuid'])]]));
+    expect(await home()).toEqual({ DaiBanCount: 53, MailCount: 0, fankuiCount: 1, huiyitongzhiCount: 7 });
+    const notice = (await rows('/Huiyitongzhi/DataGrid')).find((r) => r['IsQianShou'] === undefined && r['renyuanhuiyitongzhiGuid']);
+    expect((await call('/Huiyitongzhi/huiyiDetail', session('lisi', LS, [['huiyiGuid', String(notice?.['renyuanhuiyitongzhiGuid'])]]))).body['success']).toBe(true);
+    expect(await home()).toEqual({ DaiBanCount: 53, MailCount: 0, fankuiCount: 1, huiyitongzhiCount: 2 });
+  });
+
   it('offers no hooks unless asked, and prints method and path only', async () => {
     const quiet = createServer({ log: true });
     const url = await quiet.listen(0);

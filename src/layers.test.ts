@@ -143,4 +143,8 @@ describe('import circles', () => {
     const known = [['src/platform/memory/container.ts', 'src/platform/memory/host.ts']];
     expect(circles(importGraph('src'))).toEqual(known);
   });
+
+  it('the simulated server has none', () => {
+    expect(circles(importGraph('server'))).toEqual([]);
+  });
 });

@@ -2,6 +2,7 @@
 import { appConfig } from './common/app-config.ts';
 import { createRegistry, prefetchAfterHome } from './pages.ts';
 import { createWebContainer } from './platform/web/index.ts';
+import paletteCss from './styles/palette.css?inline';
 
 const forced = __OA_BUILD__.OA_SYSTEM_TYPE;
 const systemType = forced === 'android' || forced === 'ios' ? forced : '';
@@ -14,4 +15,4 @@ function whenIdle(fn: () => void): void {
 
 const registry = createRegistry();
 document.title = appConfig.displayName;
-createWebContainer({ registry, systemType, onFront: prefetchAfterHome(registry, whenIdle) }).start('index');
+createWebContainer({ registry, systemType, onFront: prefetchAfterHome(registry, whenIdle), styles: [paletteCss] }).start('index');

@@ -51,7 +51,6 @@ export const account: Controller = {
       MobilePhone: loginId,
       Email: mail,
       Photo: null,
-      counters: { DaiBanCount: 0, MailCount: 0, fankuiCount: 0, huiyitongzhiCount: 0 },
     });
     return ok({ message: '注册成功' });
   }),

@@ -47,8 +47,6 @@ function seedUsers(initialPassword: string): User[] {
       MobilePhone: '13800000001',
       Email: 'zhangsan@example.com',
       Photo: ZHANGSAN_PHOTO,
-      // DaiBanCount and fankuiCount are counted from the workflow (8 and 1).
-      counters: { DaiBanCount: 0, MailCount: 2, fankuiCount: 0, huiyitongzhiCount: 0 },
     },
     {
       LoginID: ls.LoginID,
@@ -60,8 +58,6 @@ function seedUsers(initialPassword: string): User[] {
       MobilePhone: '13800000002',
       Email: 'lisi@example.com',
       Photo: null,
-      // DaiBanCount and fankuiCount are counted from the workflow (41 and 2).
-      counters: { DaiBanCount: 0, MailCount: 0, fankuiCount: 0, huiyitongzhiCount: 3 },
     },
     {
       LoginID: ww.LoginID,
@@ -73,7 +69,6 @@ function seedUsers(initialPassword: string): User[] {
       MobilePhone: '13800000003',
       Email: 'wangwu@example.com',
       Photo: WANGWU_PHOTO,
-      counters: { DaiBanCount: 0, MailCount: 0, fankuiCount: 0, huiyitongzhiCount: 0 },
     },
   ];
 }

@@ -1,6 +1,6 @@
-// The accounts' state slice: users, recovered passwords, system configuration.
+// The accounts' state slice: users, recovered passwords, system configuration,
+// and home counters a test pinned.
 import { md5Hex } from '../ids.ts';
-import type { State } from '../state.ts';
 
 export interface Counters {
   DaiBanCount: number;
@@ -21,11 +21,12 @@ export interface User {
   Email: string;
   /** `FilePath` of the photo on the attachment service, or null. */
   Photo: string | null;
-  /**
-   * The home counters. `DaiBanCount` and `fankuiCount` follow the workflow: they are
-   * recounted after every change of it (a test hook's value holds until then).
-   */
-  counters: Counters;
+}
+
+/** A home counter a test set: it shows in place of the count while the rows counted are those it was set over. */
+export interface PinnedCounter {
+  value: number;
+  over: readonly object[];
 }
 
 export interface AccountState {
@@ -34,11 +35,13 @@ export interface AccountState {
   recovered: Map<string, string>;
   /** System configuration values by name; each area seeds its own. */
   config: Map<string, string>;
+  /** Home counters set by the test hook, by account (an account deleted takes its pins along). */
+  pinned: WeakMap<User, Partial<Record<keyof Counters, PinnedCounter>>>;
 }
 
-export const blankAccounts = (): AccountState => ({ users: new Map(), recovered: new Map(), config: new Map() });
+export const blankAccounts = (): AccountState => ({ users: new Map(), recovered: new Map(), config: new Map(), pinned: new WeakMap() });
 
-export function passwordIsInitial(state: State, user: User): boolean {
+export function passwordIsInitial(state: { initialPassword: string }, user: User): boolean {
   return user.digest === md5Hex(state.initialPassword);
 }
 

@@ -2,41 +2,19 @@
 // feedback. Open work: lisi 5, zhangsan 3, wangwu none; unread feedback: lisi 2,
 // zhangsan 1 (the home counters of the seed accounts).
 import { derivedGuid } from '../ids.ts';
-import { textPdf } from '../pdf.ts';
 import type { State } from '../state.ts';
 import { dateTimeText } from '../workflow/engine.ts';
-import { InstanceBuilder, type Entry } from '../workflow/seed.ts';
+import { InstanceBuilder, SAMPLE_DOCX_PATH, type Entry } from '../workflow/seed.ts';
 import type { Instance, ProcessStatus } from '../workflow/state.ts';
-import { APPROVE, REVIEW, START } from './processes.ts';
+import { atApproval, atReview, completed, ended, storyOf, submitted } from '../workflow/stories.ts';
+import { REVIEW, START } from '../workflow/templates.ts';
 
 /** A leave of 王五 in `shenpi_qingjia_kwol` whose process names no mobile form: its look-up answers the empty name. */
 export const NO_FORM_INSTANCE = derivedGuid('seed/instance/no-mobile-form');
 
-/**
- * An office file and its PDF rendition beside it, as the attachment service
- * keeps them: the viewer opens the rendition. Only the rendition is stored.
- */
-export const SAMPLE_DOCX_PATH = '/files/sample.docx';
-export const SAMPLE_PDF_PATH = '/files/sample.pdf';
-
-let samplePdf: Buffer | undefined;
-
 // ---- stories ----------------------------------------------------------------
 
-export const submitted = (applicant: string): Entry => [START, applicant, '提交', ''];
-export const completed = (applicant: string, note = '同意。'): Entry[] => [submitted(applicant), [REVIEW, 'lisi', '提交', '同意'], [APPROVE, 'zhangsan', '审批', note]];
-export const ended = (applicant: string): Entry[] => [submitted(applicant), [REVIEW, 'lisi', '结束当前流程', '']];
-export const atReview = (applicant: string): Entry[] => [submitted(applicant), [REVIEW, 'lisi']];
-export const atApproval = (applicant: string): Entry[] => [submitted(applicant), [REVIEW, 'lisi', '提交', '情况属实，同意。'], [APPROVE, 'zhangsan']];
 const returnedOnce = (applicant: string): Entry[] => [submitted(applicant), [REVIEW, 'lisi', '退回', '请补充请假事由。'], [START, applicant, '提交', '已补充。'], [REVIEW, 'lisi']];
-
-/** The history of an instance of a status: finished, ended at review, waiting for review, or not yet submitted. */
-export function storyOf(status: ProcessStatus, applicant: string): Entry[] {
-  if (status === 100) return completed(applicant, '同意。<br>请安排好工作交接。');
-  if (status === 99) return ended(applicant);
-  if (status === 50) return atReview(applicant);
-  return [];
-}
 
 // ---- field values -------------------------------------------------------------
 
@@ -131,8 +109,4 @@ export function seedApprovals(state: State): void {
   b.feedback(jiabanDone, 'lisi', 'zhangsan', 1);
   b.feedback(k2, 'zhangsan', 'lisi', 0);
   b.feedback(k10, 'zhangsan', 'lisi', 1);
-
-  // The newest completed leave's office file is shown by its rendition.
-  samplePdf ??= textPdf('示例文档', [{ bookmark: '示例文档', lines: ['Sample document', 'A one-page PDF made by the simulated server.'] }]);
-  state.files.set(SAMPLE_PDF_PATH, { FileName: 'sample.pdf', contentType: 'application/pdf', data: Buffer.from(samplePdf) });
 }

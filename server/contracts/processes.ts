@@ -2,8 +2,8 @@
 // tender controllers, on the approvals' review-and-approval steps.
 import { kindsByArea } from '../../src/approvals/kinds.ts';
 import { editionFacts } from '../../src/approvals/engine/kind.ts';
-import { REVIEW, REVIEW_AND_APPROVAL } from '../approvals/processes.ts';
 import { processesOf, registerProcesses, type Overlay } from '../workflow/processes.ts';
+import { REVIEW, REVIEW_AND_APPROVAL } from '../workflow/templates.ts';
 
 const contract: Overlay = { search: ['Title', 'JiaFang', 'YiFang'] };
 // The finance review may correct the amount and the paying bank; the capitals follow the amount.

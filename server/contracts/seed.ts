@@ -3,11 +3,10 @@
 // for lisi's review in every other edition, so that the to-do list reaches
 // each of their forms.
 import { derivedGuid } from '../ids.ts';
-import { SAMPLE_DOCX_PATH } from '../approvals/seed.ts';
-import { APPROVE, REVIEW, START } from '../approvals/processes.ts';
 import type { State } from '../state.ts';
-import { InstanceBuilder, type Entry } from '../workflow/seed.ts';
+import { InstanceBuilder, SAMPLE_DOCX_PATH, type Entry } from '../workflow/seed.ts';
 import type { ProcessStatus } from '../workflow/state.ts';
+import { APPROVE, REVIEW, START } from '../workflow/templates.ts';
 
 /** A payment of lisi's review whose stored capitals do not match its amount, as an older client could leave it. */
 export const MISMATCHED_PAYMENT = derivedGuid('seed/contracts/payment-mismatch');

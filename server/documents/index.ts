@@ -1,9 +1,8 @@
 // Official documents: the document list with its own form look-up, and the
 // controllers of the outgoing, incoming, in-house handling and review forms.
 import { fail, ok, sessionRoute, type Controller } from '../api.ts';
-import type { Area } from '../area.ts';
 import { matches, pageReply } from '../lists.ts';
-import { processController } from '../workflow/process-controller.ts';
+import { approvalArea } from '../workflow/approval-area.ts';
 import { processOf, visibleTo } from '../workflow/engine.ts';
 import type { Instance } from '../workflow/state.ts';
 import { FAWEN, PROCESSES, SHOUWEN } from './processes.ts';
@@ -39,7 +38,4 @@ const gongwen: Controller = {
   }),
 };
 
-export const documentsArea: Area = {
-  controllers: { GongWen: gongwen, ...Object.fromEntries(PROCESSES.map((p) => [p.controller, processController(p)])) },
-  seed: seedDocuments,
-};
+export const documentsArea = approvalArea(PROCESSES, seedDocuments, { GongWen: gongwen });

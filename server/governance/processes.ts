@@ -2,8 +2,8 @@
 // definitions: review and approval, with pictures added at the start only.
 import { editionFacts } from '../../src/approvals/engine/kind.ts';
 import { kindsByArea } from '../../src/approvals/kinds.ts';
-import { REVIEW_AND_APPROVAL } from '../approvals/processes.ts';
 import { processesOf, registerProcesses, type Overlay } from '../workflow/processes.ts';
+import { REVIEW_AND_APPROVAL } from '../workflow/templates.ts';
 
 const topic: Overlay = { search: ['yitimingcheng', 'shenbaobumne'] };
 // The date of meeting material is the day the server created the instance.

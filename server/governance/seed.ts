@@ -6,9 +6,9 @@ import { derivedGuid } from '../ids.ts';
 import { textPdf } from '../pdf.ts';
 import { encodePng } from '../png.ts';
 import type { State } from '../state.ts';
-import { APPROVE, REVIEW, START } from '../approvals/processes.ts';
 import { InstanceBuilder, type Entry } from '../workflow/seed.ts';
 import type { AttachRecord, ProcessStatus } from '../workflow/state.ts';
+import { APPROVE, REVIEW, START } from '../workflow/templates.ts';
 
 export const GOVERNANCE_PICTURE_PATH = '/files/governance/huichang.png';
 export const GOVERNANCE_DOCX_PATH = '/files/governance/yiti.docx';

@@ -2,21 +2,10 @@
 // their people when the search text is empty, else the people who match; and
 // one person's card. Besides the accounts it lists contacts who never sign in
 // and units that have nobody yet.
-import type { User } from '../account/state.ts';
 import { fail, ok, sessionRoute, type ApiRequest, type Controller, type Reply } from '../api.ts';
 import { matches, pageReply } from '../lists.ts';
 import type { State } from '../state.ts';
-
-/** A card's fields, which an account and a contact share. */
-export type Person = Pick<User, 'UserGuid' | 'UserName' | 'OUGuid_cn' | 'OfficeTelephone' | 'MobilePhone' | 'Email' | 'Photo'>;
-
-export interface DirectoryState {
-  /** Units in the order the address book lists them. */
-  units: string[];
-  contacts: Person[];
-}
-
-export const blankDirectory = (): DirectoryState => ({ units: [], contacts: [] });
+import type { Person } from './state.ts';
 
 /** Everyone in the address book: the accounts, then the contacts. */
 function people(state: State): Person[] {

@@ -4,7 +4,6 @@ import { randomUUID } from 'node:crypto';
 import { fail, ok, sessionRoute, type Controller } from '../api.ts';
 import { matches, pageReply } from '../lists.ts';
 import { checkSend, formText, isReply, nameList, nowStamp } from './mail.ts';
-import { syncMessagingCounters } from './state.ts';
 
 export const huiyitongzhi: Controller = {
   DataGrid: sessionRoute(['a', 'TitleParam', 'page', 'rows'], (req, { state, user }) => {
@@ -33,7 +32,6 @@ export const huiyitongzhi: Controller = {
     const n = entry ? m.notices.get(entry.huiyiGuid) : undefined;
     if (!entry || !n) return fail('没有找到这条会议通知');
     entry.IsQianShou = 1;
-    syncMessagingCounters(state);
     const { attach, huiyiGuid: _id, ...huiyi } = n;
     return ok({ huiyi, attach });
   }),
@@ -61,7 +59,6 @@ export const huiyitongzhiRenyuan: Controller = {
       attach,
     });
     for (const u of checked.to) m.noticeEntries.push({ owner: u.LoginID, huiyiGuid, renyuanhuiyitongzhiGuid: randomUUID() });
-    syncMessagingCounters(state);
     return ok({ message: '发送成功！' });
   }),
 };

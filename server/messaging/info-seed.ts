@@ -9,7 +9,7 @@ import { textPdf } from '../pdf.ts';
 import { portraitPng } from '../png.ts';
 import type { State } from '../state.ts';
 import type { AttachRecord } from '../workflow/state.ts';
-import type { InfoItem } from './info.ts';
+import type { InfoItem } from './state.ts';
 
 export const RULES_DOCX = '/files/info/kaoqinzhidu.docx';
 export const RULES_PDF = '/files/info/kaoqinzhidu.pdf';

@@ -9,39 +9,7 @@ import { matches, pageReply } from '../lists.ts';
 import type { State } from '../state.ts';
 import type { AttachRecord } from '../workflow/state.ts';
 import { formText, nowStamp } from './mail.ts';
-
-export interface InfoCategory {
-  CategoryGuid: string;
-  CategoryName: string;
-  /** Listed under the tab "通知公告" as well as under "分类信息". */
-  notice: boolean;
-}
-
-export interface InfoItem {
-  InfoGuid: string;
-  newsType?: string;
-  Title: string;
-  LinkTitle?: string;
-  LinkUrl?: string;
-  DocumentfileTitle?: string;
-  DocumentfilePath?: string;
-  DocumentfileExt?: string;
-  InfoContent?: string;
-  InfoDate: string;
-  /** The author's `LoginID`. */
-  owner: string;
-  Author: string;
-  CategoryGuid: string;
-  Summary?: string;
-  attach: AttachRecord[];
-}
-
-export interface InfoState {
-  categories: InfoCategory[];
-  items: InfoItem[];
-}
-
-export const blankInfo = (): InfoState => ({ categories: [], items: [] });
+import type { InfoItem, InfoState } from './state.ts';
 
 const categoryName = (s: InfoState, guid: string): string => s.categories.find((c) => c.CategoryGuid === guid)?.CategoryName ?? '';
 

@@ -3,17 +3,6 @@ import { fail, ok, sessionRoute, type Controller } from '../api.ts';
 import { matches, pageReply } from '../lists.ts';
 import { formText, nowStamp } from './mail.ts';
 
-export interface OutOfOffice {
-  neirong: string;
-  UserName: string;
-  riqi?: string;
-  FromTime?: string;
-  ToTime?: string;
-  shifouqueqin?: string;
-  /** When it was left: the list's order. */
-  added: string;
-}
-
 export const LIUYAN_FIELDS = [
   ['riqi', '外出日期'],
   ['FromTime', '开始时间'],

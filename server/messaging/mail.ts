@@ -8,7 +8,7 @@ import { userByGuid, type User } from '../account/state.ts';
 import { matches, pageReply } from '../lists.ts';
 import type { State } from '../state.ts';
 import type { AttachRecord } from '../workflow/state.ts';
-import { BOX_TYPES, syncMessagingCounters, type MailBox } from './state.ts';
+import { BOX_TYPES, type MailBox } from './state.ts';
 
 const isBox = (tag: string): tag is MailBox => Object.hasOwn(BOX_TYPES, tag);
 
@@ -88,10 +88,7 @@ export const mail: Controller = {
     const entry = m.boxes.find((e) => e.owner === user.LoginID && e.MailGuid === MailGuid && String(BOX_TYPES[e.box]) === req.text('BoxType'));
     const one = entry ? m.mails.get(MailGuid) : undefined;
     if (!entry || !one) return fail('没有找到这封邮件');
-    if (entry.box === '收件箱') {
-      entry.Haveread = true;
-      syncMessagingCounters(state);
-    }
+    if (entry.box === '收件箱') entry.Haveread = true;
     const { attach, ...rest } = one;
     return ok({ mail: rest, attach });
   }),
@@ -123,7 +120,6 @@ export const mail: Controller = {
         m.boxes.push({ owner: u.LoginID, box: '收件箱', MailGuid, Haveread: null });
       }
       m.boxes.push({ owner: user.LoginID, box: '已发邮件', MailGuid, Haveread: true });
-      syncMessagingCounters(state);
       return ok({ message: '发送成功！' });
     },
   ),

@@ -7,7 +7,7 @@ import { derivedGuid } from '../ids.ts';
 import { textPdf } from '../pdf.ts';
 import type { State } from '../state.ts';
 import type { AttachRecord } from '../workflow/state.ts';
-import { syncMessagingCounters, type BoxEntry, type Mail, type Notice, type NoticeEntry } from './state.ts';
+import type { BoxEntry, Mail, Notice, NoticeEntry } from './state.ts';
 
 export const MINUTES_DOCX = '/files/mail/huiyijiyao.docx';
 export const MINUTES_PDF = '/files/mail/huiyijiyao.pdf';
@@ -123,6 +123,4 @@ export function seedMessaging(state: State): void {
   notice('training', { Zhuti: '新员工培训', SendTime: stamp(25, 9), FromOUName: '人力资源部', FromUserName: '王五', didian: '培训室', kaishishijian: '2024-06-10T09:00:00', jieshushijian: '2024-06-10T17:00:00', ToUserNameList: '李四;', zhuyaoyicheng: '<p>入职培训</p>', attach: [] }, entry('lisi', 'training', 1));
   // A notice whose entry carries no identifier: it lists, but opens nothing.
   notice('noid', { Zhuti: '无编号的通知', SendTime: stamp(24, 9), FromUserName: '王五', didian: '', attach: [] }, { owner: 'lisi', IsQianShou: null });
-
-  syncMessagingCounters(state);
 }

@@ -1,11 +1,9 @@
 // The messaging state slice: mails with their box entries, meeting notices
-// with their entries per attendee. An entry's read mark is kept exactly as
+// with their entries per attendee, information items, out-of-office messages
+// and the address book's own entries. An entry's read mark is kept exactly as
 // the seed or the server set it: missing, null, false, 0 or true.
+import type { User } from '../account/state.ts';
 import type { AttachRecord } from '../workflow/state.ts';
-import type { State } from '../state.ts';
-import { blankDirectory, type DirectoryState } from './directory.ts';
-import { blankInfo, type InfoState } from './info.ts';
-import type { OutOfOffice } from './liuyan.ts';
 
 export interface Mail {
   MailGuid: string;
@@ -53,6 +51,57 @@ export interface NoticeEntry {
   IsQianShou?: unknown;
 }
 
+export interface InfoCategory {
+  CategoryGuid: string;
+  CategoryName: string;
+  /** Listed under the tab "通知公告" as well as under "分类信息". */
+  notice: boolean;
+}
+
+export interface InfoItem {
+  InfoGuid: string;
+  newsType?: string;
+  Title: string;
+  LinkTitle?: string;
+  LinkUrl?: string;
+  DocumentfileTitle?: string;
+  DocumentfilePath?: string;
+  DocumentfileExt?: string;
+  InfoContent?: string;
+  InfoDate: string;
+  /** The author's `LoginID`. */
+  owner: string;
+  Author: string;
+  CategoryGuid: string;
+  Summary?: string;
+  attach: AttachRecord[];
+}
+
+export interface InfoState {
+  categories: InfoCategory[];
+  items: InfoItem[];
+}
+
+export interface OutOfOffice {
+  neirong: string;
+  UserName: string;
+  riqi?: string;
+  FromTime?: string;
+  ToTime?: string;
+  shifouqueqin?: string;
+  /** When it was left: the list's order. */
+  added: string;
+}
+
+/** A card's fields, which an account and a contact share. */
+export type Person = Pick<User, 'UserGuid' | 'UserName' | 'OUGuid_cn' | 'OfficeTelephone' | 'MobilePhone' | 'Email' | 'Photo'>;
+
+export interface DirectoryState {
+  /** Units in the order the address book lists them. */
+  units: string[];
+  contacts: Person[];
+}
+
 export interface MessagingState {
   mails: Map<string, Mail>;
   boxes: BoxEntry[];
@@ -63,15 +112,20 @@ export interface MessagingState {
   directory: DirectoryState;
 }
 
-export const blankMessaging = (): MessagingState => ({ mails: new Map(), boxes: [], notices: new Map(), noticeEntries: [], info: blankInfo(), liuyan: [], directory: blankDirectory() });
+export const blankMessaging = (): MessagingState => ({
+  mails: new Map(),
+  boxes: [],
+  notices: new Map(),
+  noticeEntries: [],
+  info: { categories: [], items: [] },
+  liuyan: [],
+  directory: { units: [], contacts: [] },
+});
 
 const unmarked = (v: unknown): boolean => v === undefined || v === null;
 
-/** The home counters of unread mail and unacknowledged notices follow the data. */
-export function syncMessagingCounters(state: State): void {
-  const m = state.messaging;
-  for (const u of state.account.users.values()) {
-    u.counters.MailCount = m.boxes.filter((e) => e.owner === u.LoginID && e.box === '收件箱' && unmarked(e.Haveread)).length;
-    u.counters.huiyitongzhiCount = m.noticeEntries.filter((e) => e.owner === u.LoginID && unmarked(e.IsQianShou)).length;
-  }
-}
+/** The user's unread inbox entries: the home counter of mail. */
+export const unreadMailOf = (m: MessagingState, loginId: string): BoxEntry[] => m.boxes.filter((e) => e.owner === loginId && e.box === '收件箱' && unmarked(e.Haveread));
+
+/** The notices the user has not acknowledged: the home counter of meeting notices. */
+export const unacknowledgedOf = (m: MessagingState, loginId: string): NoticeEntry[] => m.noticeEntries.filter((e) => e.owner === loginId && unmarked(e.IsQianShou));

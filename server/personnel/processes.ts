@@ -1,8 +1,8 @@
 // The processes of the personnel controllers: HR review by wangwu, then a leader's approval.
 import { kindsByArea } from '../../src/approvals/kinds.ts';
 import { editionFacts } from '../../src/approvals/engine/kind.ts';
-import { APPROVE, REVIEW, REVIEW_AND_APPROVAL, START } from '../approvals/processes.ts';
 import { processesOf, registerProcesses, type Overlay, type StepTemplate } from '../workflow/processes.ts';
+import { APPROVE, REVIEW, REVIEW_AND_APPROVAL, START } from '../workflow/templates.ts';
 
 export { APPROVE, START };
 export const HR_REVIEW = '人事审核';

@@ -3,8 +3,8 @@
 // summarising step, where the plans uploaded there join those held.
 import { editionFacts } from '../../src/approvals/engine/kind.ts';
 import { kindsByArea } from '../../src/approvals/kinds.ts';
-import { APPROVE, REVIEW_AND_APPROVAL, START } from '../approvals/processes.ts';
 import { END, endStep, processesOf, registerProcesses, stepTemplate, type Overlay } from '../workflow/processes.ts';
+import { APPROVE, REVIEW_AND_APPROVAL, START } from '../workflow/templates.ts';
 
 export const SUMMARISE = '计划汇总';
 // The identifier the client compares with the form reply's CurrentStepGuid.

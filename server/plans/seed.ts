@@ -8,9 +8,9 @@ import { derivedGuid } from '../ids.ts';
 import { textPdf } from '../pdf.ts';
 import { encodePng } from '../png.ts';
 import type { State } from '../state.ts';
-import { APPROVE, REVIEW, START } from '../approvals/processes.ts';
 import { InstanceBuilder, type Entry } from '../workflow/seed.ts';
 import type { AttachRecord, ProcessStatus } from '../workflow/state.ts';
+import { APPROVE, REVIEW, START } from '../workflow/templates.ts';
 import { SUMMARISE } from './processes.ts';
 
 export const PLAN_PICTURE_PATH = '/files/plans/jihua.png';

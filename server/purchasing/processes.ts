@@ -2,8 +2,8 @@
 // server knows of them, keyed by controller.
 import { kindsByArea } from '../../src/approvals/kinds.ts';
 import { editionFacts } from '../../src/approvals/engine/kind.ts';
-import { REVIEW_AND_APPROVAL } from '../approvals/processes.ts';
 import { processesOf, registerProcesses, type Overlay } from '../workflow/processes.ts';
+import { REVIEW_AND_APPROVAL } from '../workflow/templates.ts';
 import { refuseRequisition } from './stock.ts';
 
 /** The budget editions: the date and the applicant are the server's, the department too unless typed. */

@@ -7,7 +7,7 @@ import { derivedGuid } from '../ids.ts';
 import type { State } from '../state.ts';
 import { InstanceBuilder, type Entry } from '../workflow/seed.ts';
 import type { Instance, ProcessStatus } from '../workflow/state.ts';
-import { APPROVE, REVIEW, START } from '../approvals/processes.ts';
+import { APPROVE, REVIEW, START } from '../workflow/templates.ts';
 import { STOCK } from './stock.ts';
 
 const submitted = (applicant: string): Entry => [START, applicant, '提交', ''];

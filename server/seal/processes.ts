@@ -2,8 +2,8 @@
 // knows of each edition, keyed by controller.
 import { kindsByArea } from '../../src/approvals/kinds.ts';
 import { editionFacts } from '../../src/approvals/engine/kind.ts';
-import { REVIEW_AND_APPROVAL } from '../approvals/processes.ts';
 import { processesOf, registerProcesses, type Overlay } from '../workflow/processes.ts';
+import { REVIEW_AND_APPROVAL } from '../workflow/templates.ts';
 
 // The department is the server's in kwol and pzan, a typed text (proposed from the applicant's unit) elsewhere.
 const takeOutByCreator: Overlay = { unit: 'yongyinbumen', serverFilled: ['yongyinbumen'], rowOnly: { CreateUserName: 'applicantName' } };

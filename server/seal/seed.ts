@@ -4,10 +4,10 @@
 // engraving, a seal use with ticked boxes, a certificate use and a pzan take-out.
 import type { State } from '../state.ts';
 import { dateTimeText } from '../workflow/engine.ts';
-import { InstanceBuilder, type Entry } from '../workflow/seed.ts';
 import { processByController } from '../workflow/processes.ts';
+import { InstanceBuilder, SAMPLE_DOCX_PATH, type Entry } from '../workflow/seed.ts';
 import type { AttachRecord, Instance, ProcessStatus } from '../workflow/state.ts';
-import { atApproval, SAMPLE_DOCX_PATH, storyOf } from '../approvals/seed.ts';
+import { atApproval, storyOf } from '../workflow/stories.ts';
 
 /** A photograph of a stamped page: a one-pixel JPEG is enough for the demo. */
 export const SAMPLE_JPG_PATH = '/files/seal-sample.jpg';

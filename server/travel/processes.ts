@@ -1,8 +1,8 @@
 // The processes of the travel and vehicle kinds, with what only the server knows of them.
 import { kindsByArea } from '../../src/approvals/kinds.ts';
 import { editionFacts } from '../../src/approvals/engine/kind.ts';
-import { REVIEW_AND_APPROVAL } from '../approvals/processes.ts';
 import { processesOf, registerProcesses, type Overlay } from '../workflow/processes.ts';
+import { REVIEW_AND_APPROVAL } from '../workflow/templates.ts';
 
 // The applicant's name, unit and declaration date are the server's.
 const trip: Overlay = {

@@ -5,7 +5,7 @@ import type { State } from '../state.ts';
 import { dateTimeText } from '../workflow/engine.ts';
 import { InstanceBuilder } from '../workflow/seed.ts';
 import type { ProcessStatus } from '../workflow/state.ts';
-import { atReview, storyOf } from '../approvals/seed.ts';
+import { atReview, storyOf } from '../workflow/stories.ts';
 
 const STATUSES: ProcessStatus[] = [100, 50, 99, 0, 100, 100];
 const APPLICANTS = ['zhangsan', 'wangwu'];

@@ -43,8 +43,6 @@ export function stepOf(item: WorkItem): StepDef {
 export const itemsOf = (wf: WorkflowState, pvi: string): WorkItem[] =>
   [...wf.workItems.values()].filter((w) => w.ProcessVersionInstanceGuid === pvi).sort((a, b) => a.seq - b.seq);
 
-export const openItemsOf = (wf: WorkflowState, loginId: string): WorkItem[] => [...wf.workItems.values()].filter((w) => w.owner === loginId && !w.HasFinished);
-
 export const isFinished = (inst: Instance): boolean => inst.Status === 99 || inst.Status === 100;
 
 /** "张三的请假申请" */
@@ -75,15 +73,6 @@ export function visibleTo(wf: WorkflowState, inst: Instance, loginId: string): b
   if (inst.applicant === loginId) return true;
   if (itemsOf(wf, inst.ProcessVersionInstanceGuid).some((w) => w.owner === loginId)) return true;
   return wf.feedback.some((f) => f.ProcessVersionInstanceGuid === inst.ProcessVersionInstanceGuid && f.owner === loginId);
-}
-
-/** DaiBanCount and fankuiCount of every user follow the work items and the feedback. */
-export function syncCounters(state: State): void {
-  const wf = state.workflow;
-  for (const u of state.account.users.values()) {
-    u.counters.DaiBanCount = openItemsOf(wf, u.LoginID).length;
-    u.counters.fankuiCount = wf.feedback.filter((f) => f.owner === u.LoginID && f.HasRead === 0).length;
-  }
 }
 
 // ---- building blocks of changes --------------------------------------------
@@ -425,7 +414,6 @@ export function handOn(state: State, p: ProcessDef, user: User, d: Decision): Re
     for (const h of handlers) addItem(state, inst, nextStep, h.LoginID, user, time);
   }
   for (const f of fankui) addFeedback(state, inst, f.LoginID, user, time);
-  syncCounters(state);
   return ok({ message: '提交成功！' });
 }
 
@@ -450,7 +438,6 @@ export function sendBack(state: State, p: ProcessDef, user: User, WorkItemGuid: 
   finishItem(item, OptionContent, '退回', time);
   withdrawOpen(wf, inst);
   addItem(state, inst, back, target, user, time);
-  syncCounters(state);
   return ok({ message: '退回成功！' });
 }
 
@@ -465,7 +452,6 @@ export function finishFlow(state: State, p: ProcessDef, user: User, pvi: string)
   finishItem(mine, '', '结束当前流程', nowText());
   withdrawOpen(wf, inst);
   inst.Status = 99;
-  syncCounters(state);
   return ok({ message: '流程已结束！' });
 }
 

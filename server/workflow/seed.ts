@@ -1,10 +1,22 @@
-// Seed of the workflow: opinion templates and the configuration it reads, and the
-// builder with which areas seed instances of their processes with their histories.
+// Seed of the workflow: opinion templates and the configuration it reads, a
+// sample office file, and the builder with which areas seed instances of their
+// processes with their histories.
 import type { State } from '../state.ts';
 import { derivedGuid } from '../ids.ts';
+import { textPdf } from '../pdf.ts';
 import { dateTimeText, serverValues } from './engine.ts';
 import { processByController, stepNamed } from './processes.ts';
 import type { Instance, ProcessStatus, WorkItem } from './state.ts';
+
+/**
+ * An office file and its PDF rendition beside it, as the attachment service
+ * keeps them: the viewer opens the rendition. Only the rendition is stored.
+ * Seeded instances of any area may carry the file.
+ */
+export const SAMPLE_DOCX_PATH = '/files/sample.docx';
+export const SAMPLE_PDF_PATH = '/files/sample.pdf';
+
+let samplePdf: Buffer | undefined;
 
 /** [step, handler, what was done (none: still open), opinion] */
 export type Entry = [step: string, owner: string, op?: string, opinion?: string];
@@ -87,4 +99,6 @@ export function seedWorkflow(state: State): void {
   templates('lisi', Array.from({ length: 32 }, (_, n) => `常用意见 ${n + 1}：情况属实，同意。`));
   wf.publicOpinions = ['同意', '不同意', '已阅', '请领导审批', '情况属实，同意上报'];
   state.account.config.set('WorkFlowSmsCheck', '1');
+  samplePdf ??= textPdf('示例文档', [{ bookmark: '示例文档', lines: ['Sample document', 'A one-page PDF made by the simulated server.'] }]);
+  state.files.set(SAMPLE_PDF_PATH, { FileName: 'sample.pdf', contentType: 'application/pdf', data: Buffer.from(samplePdf) });
 }

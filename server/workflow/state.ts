@@ -87,3 +87,9 @@ export interface WorkflowState {
 }
 
 export const blankWorkflow = (): WorkflowState => ({ instances: new Map(), workItems: new Map(), feedback: [], opinions: new Map(), publicOpinions: [], nextSeq: 1 });
+
+/** The user's open work items: what the to-do counter counts. */
+export const openItemsOf = (wf: WorkflowState, loginId: string): WorkItem[] => [...wf.workItems.values()].filter((w) => w.owner === loginId && !w.HasFinished);
+
+/** The user's unread flow feedback: what the feedback counter counts. */
+export const unreadFeedbackOf = (wf: WorkflowState, loginId: string): Feedback[] => wf.feedback.filter((f) => f.owner === loginId && f.HasRead === 0);

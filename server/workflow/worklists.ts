@@ -2,7 +2,7 @@
 import { fail, ok, sessionRoute, type Controller } from '../api.ts';
 import { LIST_KEYS, matches, pageReply } from '../lists.ts';
 import type { State } from '../state.ts';
-import { currentStep, instanceName, isFinished, syncCounters, tookPart, workItemName } from './engine.ts';
+import { currentStep, instanceName, isFinished, tookPart, workItemName } from './engine.ts';
 import { END } from './processes.ts';
 import type { Instance } from './state.ts';
 
@@ -79,7 +79,6 @@ export const fankui: Controller = {
     const mine = state.workflow.feedback.filter((f) => f.owner === user.LoginID && f.ProcessVersionInstanceGuid === req.text('ProcessVersionInstanceGuid'));
     if (mine.length === 0) return fail('该流程没有给您的反馈！');
     for (const f of mine) f.HasRead = 1;
-    syncCounters(state);
     return ok();
   }),
 };

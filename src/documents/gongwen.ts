@@ -3,9 +3,10 @@
 // which refuses the form to those who take no part in the document's flow.
 import type { PageDefinition, PageHost } from '../platform/container.ts';
 import { text } from '../common/reply.ts';
-import { createListPaging, openFormPage, tabFrameApi } from '../kit/list-paging.ts';
+import { openFormPage } from '../kit/form-opening.ts';
+import { createListPaging } from '../kit/list-paging.ts';
 import { buildRow, type RowSpec } from '../kit/rows.ts';
-import { searchListWindow } from '../kit/search-list-window.ts';
+import { searchListWindow, tabFrameApi } from '../kit/search-list-window.ts';
 import listCss from '../styles/list.css?inline';
 
 export const GONGWEN = 'GongWen';

@@ -2,7 +2,7 @@
 // opinion, handler, operation and time; pending steps and returns marked.
 import { records, text } from '../common/reply.ts';
 import { h, replaceAll, textWithBreaks } from './dom.ts';
-import { cutDate } from './form-input.ts';
+import { cutDate } from './dates.ts';
 
 function historyItem(d: Document, entry: Record<string, unknown>): HTMLElement {
   const pending = entry['HasFinished'] === null || entry['HasFinished'] === undefined;

@@ -3,7 +3,7 @@ import type { HttpFailure, PageDefinition } from '../platform/container.ts';
 import type { MemoryContainer, RecordedRequest } from '../platform/memory/container.ts';
 import { boot, recordingHost, stubPage } from '../testing/boot.ts';
 import { h } from './dom.ts';
-import { createListPaging, NO_FORM_ALERT, openFormPage, openWinFunc, statusLabel, type ListPaging, type ListPagingConfig } from './list-paging.ts';
+import { createListPaging, type ListPaging, type ListPagingConfig } from './list-paging.ts';
 
 const PATH = '/test/DataGrid';
 const WIN = 'listWin';
@@ -13,7 +13,7 @@ const BROKEN: HttpFailure = { msg: 'timeout', code: 3, statusCode: 0 };
 const FORBIDDEN: HttpFailure = { msg: 'Forbidden', code: 1, statusCode: 403 };
 
 // Host calls whose order matters, recorded as the kit makes them.
-const RECORDED = new Set(['setFastTap', 'onPullToRefresh', 'onScrollToBottom', 'post', 'hideProgress', 'alert', 'openWindow', 'closeWindow']);
+const RECORDED = new Set(['setFastTap', 'onPullToRefresh', 'onScrollToBottom', 'post']);
 let log: string[] = [];
 let paging: ListPaging;
 
@@ -36,20 +36,11 @@ function pages(config: FrameConfig): PageDefinition[] {
           Search: (text) => paging.search(text, { scrollTop: true }),
           SearchNoScroll: (text) => paging.search(text, { scrollTop: false }),
           reload: () => paging.reload('IsRadio_Click'),
-          open: (pvi) => openWinFunc(host, pvi),
-          openWork: (guid) =>
-            openFormPage(host, {
-              path: '/Workflow_WorkItem/FormURLByWorkItemGuid',
-              key: 'WorkItemGuid',
-              id: guid,
-              params: { WorkItemGuid: guid, fromPage: 'daiban' },
-              toastPlace: 'bottom',
-            }),
         },
       };
     },
   };
-  return [win, frame, stubPage('formA', { form: true }), stubPage('Login'), stubPage('Main'), stubPage('Option'), stubPage('daiban'), stubPage('xtsz')];
+  return [win, frame, stubPage('Login')];
 }
 
 function start(config: FrameConfig = {}): MemoryContainer {
@@ -341,117 +332,6 @@ describe('list paging: overlapping loads', () => {
     answer(c, 0);
     c.scrollToBottom(WIN, FRAME);
     expect(asked(c)).toEqual([1, 2, 3, 2]);
-  });
-});
-
-describe('statusLabel', () => {
-  const doc = document;
-  it.each([
-    [0, '未提交', 'label-Inactive'],
-    [50, '流转中', 'label-Pending'],
-    [99, '流程被终止', 'label-Banned'],
-    [100, '已完成', 'label-active'],
-    ['50', '流转中', 'label-Pending'],
-    ['100', '已完成', 'label-active'],
-  ])('%j shows "%s"', (status, text, cls) => {
-    const el = statusLabel(doc, status);
-    expect(el?.textContent).toBe(text);
-    expect(el?.classList.contains(cls)).toBe(true);
-  });
-  it.each([1, 49, -1, 100.5, 'abc', '', null, undefined, true, {}, [50], 'toString', '__proto__'])('%j shows no label', (status) => {
-    expect(statusLabel(doc, status)).toBeNull();
-  });
-});
-
-describe('openFormPage', () => {
-  const LOOKUP = '/Workflow_ProcessVersionInstance/FormURLByPVIGuid';
-
-  function opening(reply: Record<string, unknown> | { failure: HttpFailure }, fn = 'open', arg = 'pvi-1', path = LOOKUP) {
-    const c = start();
-    answer(c, 1);
-    log = [];
-    c.callPage(WIN, FRAME, fn, [arg]);
-    const req = c.pendingRequests(path)[0];
-    if (!req) throw new Error('no lookup');
-    expect(c.progress.at(-1)).toMatchObject({ shown: true, title: '正在处理...', text: '请稍后...' });
-    c.respond(req, reply);
-    return { c, req };
-  }
-
-  it('asks with a, the identifier, ac, to', () => {
-    const { req } = opening({ success: true, message: 'formA' });
-    expect(req.values).toEqual([
-      ['a', 0],
-      ['ProcessVersionInstanceGuid', 'pvi-1'],
-      ['ac', 'zhang'],
-      ['to', 'digest-1'],
-    ]);
-  });
-
-  it.each([
-    { name: 'an empty name', message: '' },
-    { name: 'a null name', message: null },
-    { name: 'no name at all', message: undefined },
-    { name: 'a name the app holds no page for', message: 'shenpi_nosuch' },
-    { name: 'a name that is no text', message: { page: 'formA' } },
-    // Windows the app holds that are no form: a server text never opens them.
-    ...['Main', 'Login', 'Option', 'daiban', 'xtsz', WIN].map((message) => ({ name: `the non-form window ${message}`, message })),
-  ])('$name: the progress box goes, then the alert; nothing opens', ({ message }) => {
-    const { c } = opening(message === undefined ? { success: true } : { success: true, message });
-    expect(log).toEqual(['post', 'hideProgress', 'alert']);
-    expect(c.dialog()?.msg).toBe(NO_FORM_ALERT);
-    expect(c.dialog()?.title).toBeUndefined();
-    expect(c.opened.map((o) => o.name)).toEqual([WIN]);
-  });
-
-  it.each([
-    { name: 'a refusal shows its message', reply: { success: false, message: '实例不存在' }, msg: '实例不存在' },
-    { name: 'a transport failure shows the error text', reply: { failure: BROKEN }, msg: '错误信息：timeout 错误码：3 网络状态码：0' },
-  ])('$name at the bottom, 800 ms, after hiding the progress box', ({ reply, msg }) => {
-    const { c } = opening(reply);
-    expect(c.progressShown()).toBe(false);
-    expect(c.lastToast()).toMatchObject({ msg, duration: 800, location: 'bottom' });
-    expect(c.isOpen('formA')).toBe(false);
-  });
-
-  it('status 403 hides the progress box and opens Login', () => {
-    const { c } = opening({ failure: FORBIDDEN });
-    expect(c.progressShown()).toBe(false);
-    expect(c.isOpen('Login')).toBe(true);
-    expect(c.storeJSON('WinAll')).toEqual(['Login']);
-  });
-
-  it('a known name opens its window with its page, shown 100 ms later, then hides the progress box', () => {
-    const { c } = opening({ success: true, message: 'formA' });
-    expect(log).toEqual(['post', 'openWindow', 'hideProgress']);
-    expect(c.opened.at(-1)).toMatchObject({
-      name: 'formA',
-      page: 'formA',
-      params: { ProcessVersionInstanceGuid: 'pvi-1' },
-      animation: { type: 'push' },
-      delay: 100,
-      slidBackEnabled: false,
-    });
-    expect(c.front()).toBe(WIN);
-    c.advance(100);
-    expect(c.front()).toBe('formA');
-    expect(c.storeJSON('WinAll')).toBeUndefined();
-  });
-
-  it('an open window of that name is closed and opened fresh with the new parameters', () => {
-    const c = start();
-    answer(c, 1);
-    c.openWindow({ name: 'formA', params: { ProcessVersionInstanceGuid: 'old' } });
-    c.callPage(WIN, FRAME, 'open', ['pvi-2']);
-    c.respond(c.pendingRequests(LOOKUP)[0] as RecordedRequest, { success: true, message: 'formA' });
-    expect(c.closed.map((x) => x.name)).toEqual(['formA']);
-    expect(c.params('formA')).toEqual({ ProcessVersionInstanceGuid: 'pvi-2' });
-  });
-
-  it("the work-item lookup sends its own key and passes the form its parameters", () => {
-    const { c, req } = opening({ success: true, message: 'formA' }, 'openWork', 'wi-9', '/Workflow_WorkItem/FormURLByWorkItemGuid');
-    expect(req.keys()).toEqual(['a', 'WorkItemGuid', 'ac', 'to']);
-    expect(c.params('formA')).toEqual({ WorkItemGuid: 'wi-9', fromPage: 'daiban' });
   });
 });
 

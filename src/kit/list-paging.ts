@@ -1,6 +1,5 @@
 // The list engine shared by every list frame: pages of 30 rows, replacing and
-// appending loads, the no-information picture, the loading mask, and the form
-// opening that asks the server which page shows a record.
+// appending loads, the no-information picture and the loading mask.
 //
 // Overlapping loads: a replacing load (first load, search, pull-to-refresh,
 // tab reload) starts a new generation; a reply of an older generation is
@@ -20,15 +19,13 @@
 // whether this reply was written to the list, empty rows included; an append
 // that waits for the page before it counts as written with that page's reply.
 // Each row is built knowing the search text that its load sent.
-import type { HttpOutcome, PageHost, PageParams, ToastPlace } from '../platform/container.ts';
-import { envelope, listEnvelope, messageText, postRaw, report, type Pair } from '../common/server.ts';
+import type { HttpOutcome, PageHost, ToastPlace } from '../platform/container.ts';
+import { envelope, listEnvelope, postRaw, report, type Pair } from '../common/server.ts';
 import { credentials } from '../common/session.ts';
-import { openPushed } from '../common/stack.ts';
 import { h } from './dom.ts';
 
 export const PAGE_ROWS = 30;
 export const NO_INFO_SRC = 'image/no-info.png';
-export const NO_FORM_ALERT = '该过程版本没有为移动端配置表单地址！';
 
 export interface ListState {
   /** Page number of the load now asked for; 1 when the frame loads. */
@@ -268,84 +265,4 @@ export function createListPaging(host: PageHost, config: ListPagingConfig): List
   };
 
   return { state, LoadData, search, reload, start, list: () => (showingPicture() ? null : listEl) };
-}
-
-const STATUS: Record<string, { text: string; cls: string }> = {
-  '0': { text: '未提交', cls: 'label-Inactive' },
-  '50': { text: '流转中', cls: 'label-Pending' },
-  '99': { text: '流程被终止', cls: 'label-Banned' },
-  '100': { text: '已完成', cls: 'label-active' },
-};
-
-/** The process status pill of a row, or null for a status without one. Takes the number or its text. */
-export function statusLabel(doc: Document, status: unknown): HTMLElement | null {
-  if (typeof status !== 'number' && typeof status !== 'string') return null;
-  const key = typeof status === 'number' ? String(status) : status.trim();
-  const s = Object.prototype.hasOwnProperty.call(STATUS, key) ? STATUS[key] : undefined;
-  return s ? h(doc, 'span', { class: `status-label ${s.cls}` }, s.text) : null;
-}
-
-export interface FormLookup {
-  /** Lookup path below the base path. */
-  path: string;
-  /** Key of the identifier, between `a` and `ac`. */
-  key: string;
-  id: string;
-  /** Page parameters of the opened form window. */
-  params: PageParams;
-  toastPlace: ToastPlace;
-}
-
-/**
- * Asks the server which form page shows a record and opens it fresh. A name
- * the app holds no page for counts as no name: the server's text never opens
- * anything by itself.
- */
-export function openFormPage(host: PageHost, lookup: FormLookup): void {
-  const cred = credentials(host);
-  host.showProgress({ title: '正在处理...', text: '请稍后...', animated: true });
-  postRaw(host, lookup.path, envelope(cred, [[lookup.key, lookup.id]]), (outcome) => {
-    if (!outcome.ok || outcome.body['success'] !== true) {
-      host.hideProgress();
-      report(host, outcome, { replyPlace: lookup.toastPlace, errorPlace: lookup.toastPlace, duration: 800 });
-      return;
-    }
-    const name = messageText(outcome.body);
-    // Only a form window opens by a name the server sends; any other name counts as none.
-    if (name === '' || !host.isFormPage(name)) {
-      host.hideProgress();
-      host.alert({ msg: NO_FORM_ALERT });
-      return;
-    }
-    openPushed(host, name, lookup.params);
-    host.hideProgress();
-  });
-}
-
-/** The form opening by process instance. */
-export function openWinFunc(host: PageHost, ProcessVersionInstanceGuid: string): void {
-  openFormPage(host, {
-    path: '/Workflow_ProcessVersionInstance/FormURLByPVIGuid',
-    key: 'ProcessVersionInstanceGuid',
-    id: ProcessVersionInstanceGuid,
-    params: { ProcessVersionInstanceGuid },
-    toastPlace: 'bottom',
-  });
-}
-
-/**
- * The functions of a frame under a tab strip: `radio_Click(tag, text)` takes
- * the tab's tag and the search box's text and reloads from the top; `Search`
- * keeps the list where it is, so typing never jumps.
- */
-export function tabFrameApi(paging: ListPaging, setTag: (tag: string) => void): { radio_Click: (tag?: string, title?: string) => void; Search: (Param?: string) => void; LoadData: () => void } {
-  return {
-    radio_Click: (tag, title) => {
-      setTag(tag ?? '');
-      paging.state.TitleParam = title ?? '';
-      paging.reload('IsRadio_Click');
-    },
-    Search: (Param) => paging.search(Param ?? '', { scrollTop: false }),
-    LoadData: () => paging.LoadData(),
-  };
 }

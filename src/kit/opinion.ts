@@ -1,6 +1,7 @@
 // The SMS switch and the opinion box of the screens that hand a work item on
 // or send it back.
 import { h, onPress } from './dom.ts';
+import { buildControl } from './forms/controls.ts';
 
 export interface SmsSwitch {
   /** The row `SmsArea` with its label and the switch. */
@@ -17,7 +18,13 @@ export interface SmsSwitch {
  */
 export function smsSwitch(d: Document, options: { named?: boolean } = {}): SmsSwitch {
   let flag = '';
-  const box = h(d, 'input', { type: 'checkbox', id: 'IsSmsCheckBox', name: options.named ? 'IsSmsCheckBox' : null, class: 'switch' });
+  const box = buildControl(d, {
+    label: '短信提醒',
+    name: 'IsSmsCheckBox',
+    type: 'checkbox',
+    // The switch has no value of its own, and a name only where a form sends it.
+    attrs: { id: 'IsSmsCheckBox', class: 'switch', value: null, ...(options.named ? {} : { name: null }) },
+  }) as HTMLInputElement;
   const row = h(d, 'div', { id: 'SmsArea', class: 'wf-row' }, h(d, 'label', { for: 'IsSmsCheckBox', class: 'wf-row-label' }, '短信提醒'), box);
   const set = (f: string): void => {
     flag = f;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { click } from '../testing/boot.ts';
-import { buildRow, type RowSpec } from './rows.ts';
+import { buildRow, statusLabel, type RowSpec } from './rows.ts';
 
 const doc = document;
 const SPEC: RowSpec = {
@@ -63,5 +63,23 @@ describe('buildRow', () => {
     const icon = row.querySelector('.row-title > .row-icon:first-child');
     expect([icon?.getAttribute('data-icon'), icon?.getAttribute('aria-hidden'), titleOf(row)]).toEqual(['doc.png', 'true', '报告']);
     expect(buildRow(doc, SPEC, {}, null).querySelector('.row-icon')).toBeNull();
+  });
+});
+
+describe('statusLabel', () => {
+  it.each([
+    [0, '未提交', 'label-Inactive'],
+    [50, '流转中', 'label-Pending'],
+    [99, '流程被终止', 'label-Banned'],
+    [100, '已完成', 'label-active'],
+    ['50', '流转中', 'label-Pending'],
+    ['100', '已完成', 'label-active'],
+  ])('%j shows "%s"', (status, text, cls) => {
+    const el = statusLabel(doc, status);
+    expect(el?.textContent).toBe(text);
+    expect(el?.classList.contains(cls)).toBe(true);
+  });
+  it.each([1, 49, -1, 100.5, 'abc', '', null, undefined, true, {}, [50], 'toString', '__proto__'])('%j shows no label', (status) => {
+    expect(statusLabel(doc, status)).toBeNull();
   });
 });

@@ -3,10 +3,10 @@
 // text that comes from the server sits in an element of its own isolated for
 // direction, so that an override inside a name cannot turn the words around it.
 // A row is a list item; when it takes a tap, a button inside it carries the tap.
+// A row may end with the process status label, from the record's `Status`.
 import { text } from '../common/reply.ts';
 import { h } from './dom.ts';
-import { cutDate } from './form-input.ts';
-import { statusLabel } from './list-paging.ts';
+import { cutDate } from './dates.ts';
 
 /** A part of a row: a field's text (missing or null as the empty text), a literal, or a field's date cut. */
 export type RowPart = string | { text: string } | { date: string; cut: 19 | 10 | 7 };
@@ -31,6 +31,21 @@ function parts(doc: Document, layout: readonly RowPart[], record: Record<string,
     if ('text' in p) return p.text;
     return h(doc, 'span', { dir: 'auto' }, cutDate(record[p.date], p.cut));
   });
+}
+
+const STATUS: Record<string, { text: string; cls: string }> = {
+  '0': { text: '未提交', cls: 'label-Inactive' },
+  '50': { text: '流转中', cls: 'label-Pending' },
+  '99': { text: '流程被终止', cls: 'label-Banned' },
+  '100': { text: '已完成', cls: 'label-active' },
+};
+
+/** The process status pill of a row, or null for a status without one. Takes the number or its text. */
+export function statusLabel(doc: Document, status: unknown): HTMLElement | null {
+  if (typeof status !== 'number' && typeof status !== 'string') return null;
+  const key = typeof status === 'number' ? String(status) : status.trim();
+  const s = Object.prototype.hasOwnProperty.call(STATUS, key) ? STATUS[key] : undefined;
+  return s ? h(doc, 'span', { class: `status-label ${s.cls}` }, s.text) : null;
 }
 
 /**

@@ -7,10 +7,12 @@
 // - a stack window (the left button and the back key go back on the stack) or
 //   one that closes itself (both close it, `WinAll` untouched);
 // - the left button's label, a right button or none, the top block's height.
+// The list frame under a tab strip takes the window's calls with `tabFrameApi`.
 import type { PageApi, PageDefinition, PageHost } from '../platform/container.ts';
 import { Back } from '../common/stack.ts';
 import { pageHeader, searchBar } from './chrome.ts';
 import { h, onPress } from './dom.ts';
+import type { ListPaging } from './list-paging.ts';
 import listCss from '../styles/list.css?inline';
 import shellCss from '../styles/shell.css?inline';
 
@@ -163,5 +165,22 @@ export function searchListWindow(t: SearchListWindowOptions): PageDefinition {
         api: { ...ext.api, init, cancel, Search, openSubFrame },
       };
     },
+  };
+}
+
+/**
+ * The functions of a frame under a tab strip: `radio_Click(tag, text)` takes
+ * the tab's tag and the search box's text and reloads from the top; `Search`
+ * keeps the list where it is, so typing never jumps.
+ */
+export function tabFrameApi(paging: ListPaging, setTag: (tag: string) => void): { radio_Click: (tag?: string, title?: string) => void; Search: (Param?: string) => void; LoadData: () => void } {
+  return {
+    radio_Click: (tag, title) => {
+      setTag(tag ?? '');
+      paging.state.TitleParam = title ?? '';
+      paging.reload('IsRadio_Click');
+    },
+    Search: (Param) => paging.search(Param ?? '', { scrollTop: false }),
+    LoadData: () => paging.LoadData(),
   };
 }

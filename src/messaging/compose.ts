@@ -9,7 +9,8 @@ import type { Pair } from '../common/server.ts';
 import { createAttachmentArea } from '../kit/attachments.ts';
 import { pageHeader } from '../kit/chrome.ts';
 import { h, onPress } from '../kit/dom.ts';
-import { checkRequired, markRequired, serializeForm } from '../kit/form-widgets.ts';
+import { checkRequired, markRequired } from '../kit/forms/required.ts';
+import { serializeForm } from '../kit/forms/values.ts';
 import { smsSwitch } from '../kit/opinion.ts';
 import { sender } from '../kit/send.ts';
 import { handBackUsers, openUserPicker, userChipBox, type UserChipBox } from '../kit/user-chips.ts';
@@ -43,12 +44,6 @@ export interface ComposeOptions {
   /** The first box must hold a chip: else the alert. */
   boxes: readonly [RecipientBox, ...RecipientBox[]];
   emptyAlert: string;
-}
-
-/** A row of the form: its label and its control. */
-export function formRow(d: Document, label: string, control: HTMLElement): HTMLElement {
-  if (control.id) return h(d, 'div', { class: 'form-row' }, h(d, 'label', { class: 'form-label', for: control.id }, label), control);
-  return h(d, 'div', { class: 'form-row' }, h(d, 'span', { class: 'form-label' }, label), control);
 }
 
 /** The lists of a box as the send request carries them. */

@@ -3,7 +3,7 @@
 import type { PageDefinition } from '../platform/container.ts';
 import { text, type Row } from '../common/reply.ts';
 import { detailWindow } from '../kit/detail-window.ts';
-import { cutDate } from '../kit/form-input.ts';
+import { cutDate } from '../kit/dates.ts';
 import { noticeSender } from './huiyitongzhi-frame.ts';
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;

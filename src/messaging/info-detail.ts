@@ -7,10 +7,10 @@ import { text, type Row } from '../common/reply.ts';
 import { credentials } from '../common/session.ts';
 import { settings } from '../common/settings.ts';
 import { Back, Has, openPushed } from '../common/stack.ts';
-import { downloadAttach } from '../kit/attachments.ts';
 import { detailWindow, type DetailContext } from '../kit/detail-window.ts';
-import { cutDate } from '../kit/form-input.ts';
-import { linkAddress } from '../kit/formatted-body.ts';
+import { downloadAttach } from '../kit/file-opening.ts';
+import { cutDate } from '../kit/dates.ts';
+import { linkAddress } from '../kit/body/formatted-body.ts';
 import { sender, type Sender } from '../kit/send.ts';
 import { infoTitle } from './tongzhigonggao.ts';
 

@@ -10,10 +10,13 @@ import { Has } from '../common/stack.ts';
 import { createAttachmentArea, type AttachmentRecord } from '../kit/attachments.ts';
 import { pageHeader } from '../kit/chrome.ts';
 import { h, onPress, replaceAll } from '../kit/dom.ts';
-import { checkRequired, fillForm, markRequired, serializeForm } from '../kit/form-widgets.ts';
+import { buildFields, type Fields } from '../kit/forms/controls.ts';
+import { checkRequired, markRequired } from '../kit/forms/required.ts';
+import { labelledRows } from '../kit/forms/row.ts';
+import { fillFields, serializeForm } from '../kit/forms/values.ts';
 import { sender } from '../kit/send.ts';
 import { extendSummary, removeHTMLTag } from '../kit/text.ts';
-import { SEND_SCREEN_STYLES, formRow } from './compose.ts';
+import { SEND_SCREEN_STYLES } from './compose.ts';
 
 export const EDIT_LOAD_MS = 300;
 /** Refusals and transport failures of these screens' loads: at the top, no sign-in screen. */
@@ -21,6 +24,7 @@ const LOAD_REPORT = { replyPlace: 'top', errorPlace: 'middle', duration: 800, no
 
 interface ItemForm {
   form: HTMLFormElement;
+  fields: Fields;
   category: HTMLSelectElement;
   content: HTMLTextAreaElement;
   attachments: ReturnType<typeof createAttachmentArea>;
@@ -32,18 +36,23 @@ interface ItemForm {
 
 function itemForm(host: PageHost, button: string, onSend: () => void): ItemForm {
   const d = host.document;
-  const category = h(d, 'select', { id: 'CategoryGuid', name: 'CategoryGuid', class: 'form-input' });
-  const title = h(d, 'input', { type: 'text', id: 'Title', name: 'Title', class: 'form-input', placeholder: '请输入标题', autocomplete: 'off' });
-  const content = h(d, 'textarea', { id: 'InfoContent', name: 'InfoContent', class: 'form-input', placeholder: '请输入内容', rows: 8 });
+  const input = { class: 'form-input' };
+  const fields = buildFields(host, [
+    { label: '栏目', name: 'CategoryGuid', type: 'select', attrs: input },
+    { label: '标题', name: 'Title', type: 'text', placeholder: '请输入标题', attrs: input },
+    { label: '内容', name: 'InfoContent', type: 'textarea', placeholder: '请输入内容', attrs: { ...input, rows: '8' } },
+  ]);
+  const category = fields.get<HTMLSelectElement>('CategoryGuid');
+  const content = fields.get<HTMLTextAreaElement>('InfoContent');
   const attachments = createAttachmentArea(host, { docView: false });
   const send = h(d, 'button', { type: 'button', class: 'btn btn-block' }, button);
-  const rows = [formRow(d, '栏目', category), formRow(d, '标题', title), formRow(d, '内容', content)];
-  const form = h(d, 'form', { id: 'Form', class: 'form wf' }, ...rows, attachments.element, send);
+  const form = h(d, 'form', { id: 'Form', class: 'form wf' }, ...labelledRows(fields.controls), attachments.element, send);
   form.addEventListener('submit', (ev) => ev.preventDefault());
-  for (const c of [category, title, content]) markRequired(c, true);
+  for (const c of fields.controls.values()) markRequired(c, true);
   onPress(send, onSend);
   return {
     form,
+    fields,
     category,
     content,
     attachments,
@@ -132,7 +141,7 @@ function fillEdit(f: ItemForm, reply: Row): void {
   // A category the list does not hold is still the item's: it is offered and chosen.
   if (own !== '' && !list.some((c) => text(c['CategoryGuid']) === own)) list.push({ CategoryGuid: own, CategoryName: text(info['CategoryName']) || own });
   f.categories(list);
-  fillForm(f.form, info);
+  fillFields(f.fields.controls, info);
   if (info['InfoContent'] !== undefined && info['InfoContent'] !== null) f.content.value = removeHTMLTag(text(info['InfoContent']));
   for (const r of records(reply['attach'])) f.attachments.add(r as unknown as AttachmentRecord);
 }

@@ -3,7 +3,7 @@
 import type { PageDefinition } from '../platform/container.ts';
 import { text } from '../common/reply.ts';
 import { detailWindow } from '../kit/detail-window.ts';
-import { cutDate } from '../kit/form-input.ts';
+import { cutDate } from '../kit/dates.ts';
 
 export const mailDetailPage: PageDefinition = detailWindow({
   name: 'MailDetail',

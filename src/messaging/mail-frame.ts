@@ -3,8 +3,9 @@
 import type { PageDefinition } from '../platform/container.ts';
 import { text } from '../common/reply.ts';
 import { openDetail } from '../kit/detail-window.ts';
-import { createListPaging, tabFrameApi } from '../kit/list-paging.ts';
+import { createListPaging } from '../kit/list-paging.ts';
 import { buildRow, type RowSpec } from '../kit/rows.ts';
+import { tabFrameApi } from '../kit/search-list-window.ts';
 import listCss from '../styles/list.css?inline';
 import { MAIL_TABS } from './mail.ts';
 

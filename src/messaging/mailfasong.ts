@@ -1,8 +1,9 @@
 // The mail compose screen: subject, body, recipients and copy recipients,
 // the SMS reminder and pictures.
 import type { PageDefinition } from '../platform/container.ts';
-import { h } from '../kit/dom.ts';
-import { composeScreen, formRow } from './compose.ts';
+import { buildFields } from '../kit/forms/controls.ts';
+import { labelledRows } from '../kit/forms/row.ts';
+import { composeScreen } from './compose.ts';
 
 export const mailfasongPage: PageDefinition = composeScreen({
   name: 'Mailfasong',
@@ -10,10 +11,11 @@ export const mailfasongPage: PageDefinition = composeScreen({
   path: '/Mail/fasong',
   listWindow: 'Mail',
   fields(host) {
-    const d = host.document;
-    const MailTitle = h(d, 'input', { type: 'text', id: 'MailTitle', name: 'MailTitle', class: 'form-input', placeholder: '请输入邮件主题', autocomplete: 'off' });
-    const MailContent = h(d, 'textarea', { id: 'MailContent', name: 'MailContent', class: 'form-input', rows: 6 });
-    return { rows: [formRow(d, '邮件主题', MailTitle), formRow(d, '邮件内容', MailContent)], required: MailTitle };
+    const fields = buildFields(host, [
+      { label: '邮件主题', name: 'MailTitle', type: 'text', placeholder: '请输入邮件主题', attrs: { class: 'form-input' } },
+      { label: '邮件内容', name: 'MailContent', type: 'textarea', attrs: { class: 'form-input', rows: '6' } },
+    ]);
+    return { rows: labelledRows(fields.controls), required: fields.get('MailTitle') };
   },
   boxes: [
     { id: 'UserListDiv', label: '收件人', guidKey: 'ToUserGuidList', nameKey: 'ToUserUserNameList' },

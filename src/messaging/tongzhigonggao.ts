@@ -4,9 +4,9 @@ import type { PageDefinition } from '../platform/container.ts';
 import { text, type Row } from '../common/reply.ts';
 import { openPushed } from '../common/stack.ts';
 import { openDetail } from '../kit/detail-window.ts';
-import { createListPaging, tabFrameApi } from '../kit/list-paging.ts';
+import { createListPaging } from '../kit/list-paging.ts';
 import { buildRow, type RowSpec } from '../kit/rows.ts';
-import { searchListWindow } from '../kit/search-list-window.ts';
+import { searchListWindow, tabFrameApi } from '../kit/search-list-window.ts';
 import listCss from '../styles/list.css?inline';
 
 export const INFO_TABS = [

@@ -5,8 +5,11 @@ import { credentials, type Credentials } from '../common/session.ts';
 import { Has, openFresh } from '../common/stack.ts';
 import { pageHeader } from '../kit/chrome.ts';
 import { h, onPress } from '../kit/dom.ts';
-import { openDatePicker, tapBlur } from '../kit/form-input.ts';
-import { checkRequired, markRequired, serializeForm } from '../kit/form-widgets.ts';
+import { buildFields } from '../kit/forms/controls.ts';
+import { checkRequired, markRequired } from '../kit/forms/required.ts';
+import { labelledRows } from '../kit/forms/row.ts';
+import type { FieldDef } from '../kit/forms/types.ts';
+import { serializeForm } from '../kit/forms/values.ts';
 import { createListPaging } from '../kit/list-paging.ts';
 import { buildRow, type RowSpec } from '../kit/rows.ts';
 import { searchListWindow } from '../kit/search-list-window.ts';
@@ -14,7 +17,6 @@ import { sender } from '../kit/send.ts';
 import formCss from '../styles/form.css?inline';
 import listCss from '../styles/list.css?inline';
 import shellCss from '../styles/shell.css?inline';
-import { formRow } from './compose.ts';
 
 const NBSP2 = '\u00a0\u00a0';
 
@@ -61,19 +63,20 @@ export const tianjialiuyanPage: PageDefinition = {
   setup(host) {
     const d = host.document;
     let cred: Credentials = { LoginID: '', Password: '' };
-    const choice = (name: string, values: readonly string[]): HTMLSelectElement =>
-      h(d, 'select', { id: name, name, class: 'form-input' }, h(d, 'option', { value: '' }, ''), ...values.map((v) => h(d, 'option', { value: v }, v)));
-    const riqi = h(d, 'input', { type: 'text', id: 'riqi', name: 'riqi', class: 'form-input picker-field', readonly: true, autocomplete: 'off' });
-    tapBlur(riqi);
-    riqi.addEventListener('click', () => openDatePicker(host, riqi));
-    const neirong = h(d, 'textarea', { id: 'neirong', name: 'neirong', class: 'form-input', rows: 5 });
-    const controls = [riqi, choice('FromTime', HALF_HOURS), choice('ToTime', HALF_HOURS), neirong, choice('shifouqueqin', ABSENCE_KINDS)];
-    const labels = ['外出日期', '开始时间', '结束时间', '留言内容', '外出类型'];
+    const input = { class: 'form-input' };
+    const choice = (label: string, name: string, values: readonly string[]): FieldDef => ({ label, name, type: 'select', options: ['', ...values], attrs: input });
+    const fields = buildFields(host, [
+      { label: '外出日期', name: 'riqi', type: 'date', readOnly: true, attrs: input },
+      choice('开始时间', 'FromTime', HALF_HOURS),
+      choice('结束时间', 'ToTime', HALF_HOURS),
+      { label: '留言内容', name: 'neirong', type: 'textarea', attrs: { ...input, rows: '5' } },
+      choice('外出类型', 'shifouqueqin', ABSENCE_KINDS),
+    ]);
     const send = h(d, 'button', { type: 'button', class: 'btn btn-block' }, '确定');
-    const form = h(d, 'form', { id: 'Form', class: 'form' }, ...controls.map((c, i) => formRow(d, labels[i] ?? '', c)), send);
+    const form = h(d, 'form', { id: 'Form', class: 'form' }, ...labelledRows(fields.controls), send);
     // Enter sends nothing.
     form.addEventListener('submit', (ev) => ev.preventDefault());
-    for (const c of controls) markRequired(c, true);
+    for (const c of fields.controls.values()) markRequired(c, true);
     host.root.append(pageHeader(d, { title: '添加留言', onLeft: () => host.closeWindow() }), h(d, 'main', { class: 'content' }, form));
 
     const out = sender(host, () => cred);

@@ -5,7 +5,7 @@
 import type { HttpOutcome, PageDefinition, PageHost } from '../platform/container.ts';
 import { text } from '../common/reply.ts';
 import { settings } from '../common/settings.ts';
-import { DocView, downloadAttach, OFFICE_EXTS, tapOrLongPress } from '../kit/attachments.ts';
+import { DocView, downloadAttach, OFFICE_EXTS, tapOrLongPress } from '../kit/file-opening.ts';
 import { createListPaging } from '../kit/list-paging.ts';
 import { buildRow, type RowSpec } from '../kit/rows.ts';
 import listCss from '../styles/list.css?inline';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpFailure } from '../platform/container.ts';
 import type { MemoryContainer } from '../platform/memory/container.ts';
 import type { RecordedRequest } from '../platform/memory/http.ts';
-import { encodeUriLike2396 } from '../kit/attachments.ts';
+import { encodeUriLike2396 } from '../kit/file-opening.ts';
 import { boot, byText, click, type, TEST_SERVER, stubPage } from '../testing/boot.ts';
 import { netdiskPages } from './pages.ts';
 

@@ -4,15 +4,18 @@
 // or delete runs at a time. A note the user left untouched goes back exactly
 // as it was stored, whatever markup it holds.
 import type { HttpOutcome, PageDefinition } from '../platform/container.ts';
-import { isOne, record, records, text } from '../common/reply.ts';
+import { record, records, text } from '../common/reply.ts';
 import { envelope, postRaw, recordEnvelope, report } from '../common/server.ts';
 import { credentials } from '../common/session.ts';
 import { Has } from '../common/stack.ts';
 import { createAttachmentArea, type AttachmentRecord } from '../kit/attachments.ts';
 import { h, onPress, replaceAll } from '../kit/dom.ts';
 import { onePress, type Done } from '../kit/one-press.ts';
-import { cutDate, openIosDateTimePicker, tapBlur } from '../kit/form-input.ts';
-import { attachDateTimeScroller, fillForm, serializeForm } from '../kit/form-widgets.ts';
+import { openIosDateTimePicker } from '../kit/dates.ts';
+import { buildFields } from '../kit/forms/controls.ts';
+import { formRow } from '../kit/forms/row.ts';
+import type { FieldDef } from '../kit/forms/types.ts';
+import { fillFields, serializeForm } from '../kit/forms/values.ts';
 import { removeHTMLTag, noteAbstract } from '../kit/text.ts';
 import { GONGZUOBIJI, NOTE_EDITOR } from './notes.ts';
 import attachCss from '../styles/attach.css?inline';
@@ -35,25 +38,34 @@ export const noteEditorPage: PageDefinition = {
     const id = text(host.params['yunbijiGuidApi']);
     let cred = credentials(host);
 
-    const hidden = Object.fromEntries(HIDDEN.map((n) => [n, h(d, 'input', { type: 'hidden', id: n, name: n })])) as Record<(typeof HIDDEN)[number], HTMLInputElement>;
-    const category = h(d, 'select', { id: 'fenleiGuid', name: 'fenleiGuid' });
-    const title = h(d, 'input', { type: 'text', id: 'Title', name: 'Title', placeholder: '请输入标题', autocomplete: 'off' });
-    const content = h(d, 'textarea', { id: 'bijiContent', name: 'bijiContent', class: 'note-paper', placeholder: '笔记内容…', 'aria-label': '笔记内容' });
-    const sms = h(d, 'input', { type: 'checkbox', id: 'duanxintixing', name: 'duanxintixing', value: '1', class: 'switch' });
-    const remindAt = h(d, 'input', { type: 'text', id: 'tixingshijian', name: 'tixingshijian', class: 'picker-field', autocomplete: 'off' });
-    const reminderRow = h(d, 'div', { id: 'dxtx', class: 'form-row', hidden: true }, h(d, 'label', { for: 'tixingshijian' }, '提醒时间'), remindAt);
+    const fields = buildFields(host, [
+      ...HIDDEN.map((name): FieldDef => ({ label: '', name, type: 'hidden' })),
+      // A category the list does not hold leaves the first one chosen.
+      { label: '分类', name: 'fenleiGuid', type: 'select', unlisted: 'first' },
+      { label: '标题', name: 'Title', type: 'text', placeholder: '请输入标题' },
+      { label: '笔记内容', name: 'bijiContent', type: 'textarea', placeholder: '笔记内容…', attrs: { class: 'note-paper', 'aria-label': '笔记内容' } },
+      // The reminder switch stands in a labelled row, named by its id.
+      { label: '短信提醒', name: 'duanxintixing', type: 'checkbox', attrs: { id: 'duanxintixing', class: 'switch' } },
+      { label: '提醒时间', name: 'tixingshijian', type: 'datetime', cut: 19 },
+    ]);
+    const hidden = Object.fromEntries(HIDDEN.map((n) => [n, fields.get(n)])) as Record<(typeof HIDDEN)[number], HTMLInputElement>;
+    const category = fields.get<HTMLSelectElement>('fenleiGuid');
+    const title = fields.get('Title');
+    const content = fields.get<HTMLTextAreaElement>('bijiContent');
+    const sms = fields.get('duanxintixing');
+    const remindAt = fields.get('tixingshijian');
+    const plain = { labelClass: null };
+    const reminderRow = formRow('提醒时间', remindAt, { ...plain, id: 'dxtx', hidden: true });
     const attachments = createAttachmentArea(host, { docView: false, platformPictureDefaults: true });
-    const row = (label: string, forId: string, control: HTMLElement): HTMLElement =>
-      h(d, 'div', { class: 'form-row' }, h(d, 'label', { for: forId }, label), control);
     const form = h(
       d,
       'form',
       { id: 'Form', class: 'form note-form' },
       ...HIDDEN.map((n) => hidden[n]),
-      row('分类', 'fenleiGuid', category),
-      row('标题', 'Title', title),
+      formRow('分类', category, plain),
+      formRow('标题', title, plain),
       content,
-      row('短信提醒', 'duanxintixing', sms),
+      formRow('短信提醒', sms, plain),
       reminderRow,
     );
     form.addEventListener('submit', (ev) => ev.preventDefault());
@@ -91,11 +103,8 @@ export const noteEditorPage: PageDefinition = {
     const fill = (body: Record<string, unknown>): void => {
       replaceAll(category, records(body['yunbiji_fenlei']).map((c) => h(d, 'option', { value: text(c['fenleiGuid']) }, text(c['name']))));
       const note = record(body['yunbiji']);
-      fillForm(form, note);
-      // A category the list does not hold leaves the first one chosen.
-      if (category.options.length > 0 && category.selectedIndex < 0) category.selectedIndex = 0;
-      setSms(isOne(note['duanxintixing']));
-      if ('tixingshijian' in note) remindAt.value = cutDate(note['tixingshijian'], 19);
+      fillFields(fields.controls, note);
+      setSms(sms.checked);
       if ('bijiContent' in note) {
         content.value = removeHTMLTag(text(note['bijiContent']));
         stored = { content: text(note['bijiContent']), shown: content.value };
@@ -158,9 +167,6 @@ export const noteEditorPage: PageDefinition = {
         cred = credentials(host);
         host.setStatusBarStyle('light');
         host.onBackKey(SaveFunc);
-        if (host.system().systemType === 'ios') remindAt.addEventListener('click', openPickertixingshijian);
-        else attachDateTimeScroller(host, remindAt);
-        tapBlur(remindAt);
         host.setTimeout(LoadBiji, LOAD_DELAY_MS);
       },
       api: { LoadBiji, SaveFunc, deleteBiji, IsSmsClick, fenleiChange, openPickertixingshijian, Upload: () => attachments.Upload() },

@@ -5,6 +5,8 @@ import { messageText, post, postRaw, recordEnvelope, report, toLogin } from '../
 import { credentials } from '../common/session.ts';
 import { Back } from '../common/stack.ts';
 import { h, onEnterUp, onPress } from '../kit/dom.ts';
+import { buildFields } from '../kit/forms/controls.ts';
+import { formRow } from '../kit/forms/row.ts';
 import shellCss from '../styles/shell.css?inline';
 import { pageHeader } from '../kit/chrome.ts';
 import { onePress } from '../kit/one-press.ts';
@@ -44,10 +46,12 @@ export function checkChange(typed: Typed, storedDigest: string, md5: (text: stri
 }
 
 function passwordRow(host: PageHost, id: string, label: string): { row: HTMLElement; input: HTMLInputElement } {
-  const d = host.document;
-  const input = h(d, 'input', { id, type: 'password', class: 'form-input', placeholder: label, autocomplete: id === 'OldPassword' ? 'current-password' : 'new-password' });
-  const row = h(d, 'div', { class: 'form-row' }, h(d, 'label', { for: id, class: 'form-label form-label-wide' }, label), input);
-  return { row, input };
+  // Read one by one and never sent as a form: no name.
+  const fields = buildFields(host, [
+    { label, name: id, type: 'text', placeholder: label, attrs: { type: 'password', class: 'form-input', name: null, autocomplete: id === 'OldPassword' ? 'current-password' : 'new-password' } },
+  ]);
+  const input = fields.get(id);
+  return { row: formRow(label, input, { labelClass: 'form-label form-label-wide' }), input };
 }
 
 export const changePasswordPage: PageDefinition = {

@@ -4,6 +4,9 @@
 import type { PageHost, PageInstance } from '../platform/container.ts';
 import { Back } from '../common/stack.ts';
 import { h, onEnterUp, onPress } from '../kit/dom.ts';
+import { buildFields } from '../kit/forms/controls.ts';
+import { labelledRows } from '../kit/forms/row.ts';
+import type { FieldDef } from '../kit/forms/types.ts';
 import { pageHeader } from '../kit/chrome.ts';
 
 export interface ScreenField {
@@ -15,7 +18,12 @@ export interface ScreenField {
 
 export function fieldScreen(host: PageHost, title: string, fields: readonly ScreenField[], submit: (inputs: HTMLInputElement[]) => void): PageInstance {
   const d = host.document;
-  const inputs = fields.map((f) => h(d, 'input', { id: f.id, type: f.type ?? 'text', placeholder: f.placeholder, class: 'form-input' }));
+  // Read one by one and never sent as a form: no name.
+  const built = buildFields(
+    host,
+    fields.map((f): FieldDef => ({ label: f.label, name: f.id, type: 'text', ...(f.placeholder === undefined ? {} : { placeholder: f.placeholder }), attrs: { type: f.type ?? 'text', class: 'form-input', name: null, autocomplete: null } })),
+  );
+  const inputs = fields.map((f) => built.get(f.id));
   const confirm = h(d, 'button', { type: 'button', class: 'btn btn-block' }, '确定');
   host.root.append(
     pageHeader(d, { title, arrow: false, onLeft: () => Back(host) }),
@@ -23,7 +31,7 @@ export function fieldScreen(host: PageHost, title: string, fields: readonly Scre
       d,
       'main',
       { class: 'content form' },
-      ...fields.map((f, i) => h(d, 'div', { class: 'form-row' }, h(d, 'label', { for: f.id, class: 'form-label' }, f.label), inputs[i])),
+      ...labelledRows(built.controls),
       confirm,
     ),
   );

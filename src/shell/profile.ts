@@ -1,11 +1,15 @@
 // The profile screen: shows the user's record and photo, and saves the
 // contact fields that the user may change. The server judges what is typed.
 import type { FormPairs, PageDefinition, PageHost } from '../platform/container.ts';
-import { record, text } from '../common/reply.ts';
+import { record } from '../common/reply.ts';
 import { messageText, post, postRaw, report } from '../common/server.ts';
 import { credentials, type Credentials } from '../common/session.ts';
 import { Back } from '../common/stack.ts';
 import { h, onEnterUp, onPress } from '../kit/dom.ts';
+import { buildFields } from '../kit/forms/controls.ts';
+import { labelledRows } from '../kit/forms/row.ts';
+import type { FieldDef } from '../kit/forms/types.ts';
+import { fillFields, serializeForm } from '../kit/forms/values.ts';
 import shellCss from '../styles/shell.css?inline';
 import { pageHeader } from '../kit/chrome.ts';
 import { onePress } from '../kit/one-press.ts';
@@ -29,30 +33,21 @@ export const profilePage: PageDefinition = {
   styles: [shellCss],
   setup(host: PageHost) {
     const d = host.document;
-    const inputs = new Map<string, HTMLInputElement>();
-    const hidden = (['LoginID', 'Password'] as const).map((id) => {
-      const input = h(d, 'input', { id, name: id, type: 'hidden' });
-      inputs.set(id, input);
-      return input;
-    });
+    const fields = buildFields(host, [
+      { label: '', name: 'LoginID', type: 'hidden' },
+      { label: '', name: 'Password', type: 'hidden' },
+      ...SHOWN.map((f): FieldDef => ({ label: f.label, name: f.id, type: 'text', readOnly: f.readonly === true, attrs: { type: f.type, class: 'form-input', autocomplete: null } })),
+    ]);
+    const [hidden, shown] = [[...fields.controls].slice(0, 2), [...fields.controls].slice(2)];
     const photo = photoBox(host, { box: { class: 'profile-photo-area' }, img: { class: 'profile-photo' } });
-    const rows = SHOWN.map((f) => {
-      const input = h(d, 'input', { id: f.id, name: f.id, type: f.type, class: 'form-input', readonly: f.readonly === true });
-      inputs.set(f.id, input);
-      return h(d, 'div', { class: 'form-row' }, h(d, 'label', { for: f.id, class: 'form-label' }, f.label), input);
-    });
     const save = h(d, 'button', { type: 'button', class: 'btn btn-block' }, '保存修改');
-    const form = h(d, 'form', { class: 'content form', novalidate: true }, ...hidden, photo.box, ...rows, save);
+    const form = h(d, 'form', { class: 'content form', novalidate: true }, ...hidden.map(([, c]) => c), photo.box, ...labelledRows(shown), save);
     // The form never submits itself: Enter is handled on key release below.
     form.addEventListener('submit', (ev) => ev.preventDefault());
 
     host.root.append(pageHeader(d, { title: '我的资料', arrow: false, onLeft: () => Back(host) }), form);
 
-    const field = (id: string): HTMLInputElement => {
-      const input = inputs.get(id);
-      if (!input) throw new Error(`no field ${id}`);
-      return input;
-    };
+    const field = (id: string): HTMLInputElement => fields.get(id);
 
     function putCredentials(cred: Credentials): void {
       field('LoginID').value = cred.LoginID;
@@ -68,9 +63,7 @@ export const profilePage: PageDefinition = {
         const body = report(host, outcome);
         if (!body) return;
         const user = record(body['message']);
-        for (const id of PROFILE_FIELDS) {
-          if (Object.prototype.hasOwnProperty.call(user, id)) field(id).value = text(user[id]);
-        }
+        fillFields(fields.controls, user);
         // A save must carry the signed-in user's own credentials, whatever the record says.
         putCredentials(cred);
         photo.show(user['Photo']);
@@ -80,7 +73,8 @@ export const profilePage: PageDefinition = {
     const saving = onePress(host);
     function Save(): void {
       saving.confirmThen({ msg: '确定要保存修改？', buttons: ['确定', '取消'] }, (done) => {
-        const values: FormPairs = PROFILE_FIELDS.map((id) => [id, field(id).value] as const);
+        const sent = serializeForm(form);
+        const values: FormPairs = PROFILE_FIELDS.map((id) => [id, sent[id] ?? ''] as const);
         host.showProgress({ title: '处理中...', text: '请稍后...' });
         postRaw(host, '/Sys_User/UpdateMyInfo', values, (outcome) => {
           done();

@@ -7,7 +7,10 @@ import { envelope, postRaw, report } from '../common/server.ts';
 import { credentials, type Credentials } from '../common/session.ts';
 import { Back, Has, openPushed } from '../common/stack.ts';
 import { h, onPress } from '../kit/dom.ts';
-import { checkRequired, markRequired } from '../kit/form-widgets.ts';
+import { buildFields } from '../kit/forms/controls.ts';
+import { checkRequired, markRequired } from '../kit/forms/required.ts';
+import { formRow } from '../kit/forms/row.ts';
+import { serializeForm } from '../kit/forms/values.ts';
 import { createListPaging, NO_INFO_SRC } from '../kit/list-paging.ts';
 import formCss from '../styles/form.css?inline';
 import listCss from '../styles/list.css?inline';
@@ -72,7 +75,8 @@ export const optionMubanPage: PageDefinition = {
       if (list.length === 0) return;
       const rows = list.map((r) => {
         const content = text(r['Opinion_Content']);
-        const row = h(d, 'li', { class: 'template-row', role: 'button', tabindex: '0' }, content);
+        // The button gives the row its role and keys; a tap anywhere on the row picks it, as before.
+        const row = h(d, 'li', { class: 'template-row' }, h(d, 'button', { type: 'button', class: 'template-pick' }, content));
         onPress(row, () => selectCallback(content));
         return row;
       });
@@ -210,8 +214,12 @@ export const opinionMyAddPage: PageDefinition = {
     // The sign-in record as it stood when the screen was ready.
     let cred: Credentials = { LoginID: '', Password: '' };
 
-    const content = h(d, 'textarea', { id: 'Opinion_Content', name: 'Opinion_Content', rows: 5 });
-    const order = h(d, 'input', { id: 'OrderNumber', name: 'OrderNumber', type: 'text', inputmode: 'numeric', value: '0' });
+    const fields = buildFields(host, [
+      { label: '内容', name: 'Opinion_Content', type: 'textarea', attrs: { rows: '5' } },
+      { label: '排序', name: 'OrderNumber', type: 'text', attrs: { inputmode: 'numeric', value: '0', autocomplete: null } },
+    ]);
+    const content = fields.get<HTMLTextAreaElement>('Opinion_Content');
+    const order = fields.get('OrderNumber');
     const numberPrompt = h(d, 'span', { class: 'required-prompt', id: 'OrderNumber-prompt', hidden: true }, WHOLE_NUMBER_PROMPT);
     const form = h(
       d,
@@ -221,8 +229,8 @@ export const opinionMyAddPage: PageDefinition = {
         d,
         'ul',
         { class: 'form-rows' },
-        h(d, 'li', { class: 'form-row' }, h(d, 'label', { class: 'form-label', for: 'Opinion_Content' }, '内容'), content),
-        h(d, 'li', { class: 'form-row' }, h(d, 'label', { class: 'form-label', for: 'OrderNumber' }, '排序'), order, numberPrompt),
+        formRow('内容', content, { tag: 'li' }),
+        formRow('排序', order, { tag: 'li', after: [numberPrompt] }),
       ),
     );
     const submit = h(d, 'button', { type: 'button', class: 'btn btn-block' }, '确定');
@@ -261,7 +269,7 @@ export const opinionMyAddPage: PageDefinition = {
       }
       adding.run((done) => {
         host.showProgress({ title: '处理中...', text: '请稍后...' });
-        const FormEntityData = { Opinion_Content: content.value, OrderNumber: order.value };
+        const FormEntityData = serializeForm(form);
         postRaw(host, '/Opinion_My/Add_Action', envelope(cred, [['FormEntityData', FormEntityData]]), (outcome) => {
           done();
           host.hideProgress();

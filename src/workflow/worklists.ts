@@ -6,9 +6,10 @@ import { envelope, postRaw, report } from '../common/server.ts';
 import { isZero, text } from '../common/reply.ts';
 import { credentials } from '../common/session.ts';
 import { h } from '../kit/dom.ts';
-import { createListPaging, openFormPage, openWinFunc, tabFrameApi } from '../kit/list-paging.ts';
+import { openFormPage, openWinFunc } from '../kit/form-opening.ts';
+import { createListPaging } from '../kit/list-paging.ts';
 import { buildRow, type RowSpec } from '../kit/rows.ts';
-import { searchListWindow, type ListWindowContext, type ListWindowExtension } from '../kit/search-list-window.ts';
+import { searchListWindow, tabFrameApi, type ListWindowContext, type ListWindowExtension } from '../kit/search-list-window.ts';
 import listCss from '../styles/list.css?inline';
 
 /** A row's tap waits this long, so that the pressed look shows first. */

@@ -2,7 +2,7 @@
 // reviewer, a return by the reviewer, and an early finish at the approval step.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, formReady, frame, progress, resetServer, rows, serverLog, signedIn, SLOW, today, waitFront, win } from './harness.ts';
+import { answer, expectAccessible, formReady, frame, progress, resetServer, rows, serverLog, signedIn, SLOW, today, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -72,6 +72,15 @@ describe('handing work on, returning it and finishing the flow', () => {
     await option.getByRole('radio', { name: '部门审核' }).click();
     const chips = option.locator('#UserListDiv [data-chip]');
     await expect.poll(() => chips.allTextContents(), SLOW).toEqual([expect.stringContaining('李四')]);
+    // A template picked from the user's own is added to the opinion.
+    await option.getByRole('button', { name: '意见模板', exact: true }).click();
+    await waitFront(page, 'optionMuban');
+    const templates = win(page, 'optionMuban').locator('#gerenDiv li');
+    await expect.poll(() => templates.count(), SLOW).toBe(3);
+    await expectAccessible(page);
+    await templates.filter({ hasText: '已阅。' }).click();
+    await waitFront(page, 'Option');
+    expect(await option.locator('#OptionContent').inputValue()).toBe('已阅。');
     // Take the proposed handler away and pick the same user again through the picker.
     await chips.first().getByRole('button', { name: '删除', exact: true }).click();
     await answer(page, '确定要删除？', '确定');
@@ -81,6 +90,7 @@ describe('handing work on, returning it and finishing the flow', () => {
     const picker = frame(page, 'SelectUser_frame');
     await picker.locator('.unit-row', { hasText: '财务部' }).locator('.ou-arrow').click();
     await picker.getByRole('checkbox', { name: '李四', exact: true }).check();
+    await expectAccessible(page);
     await win(page, 'SelectUser').getByRole('button', { name: '确定选择', exact: true }).click();
     await waitFront(page, 'Option');
     await expect.poll(() => chips.allTextContents(), SLOW).toEqual([expect.stringContaining('李四')]);
@@ -122,6 +132,7 @@ describe('handing work on, returning it and finishing the flow', () => {
     await form.locator('#buttonArea').getByRole('button', { name: '退回', exact: true }).click();
     await waitFront(lisi, 'tuihui');
     await win(lisi, 'tuihui').locator('#OptionContent').fill('请补充病历。');
+    await expectAccessible(lisi);
     await win(lisi, 'tuihui').getByRole('button', { name: '确定退回', exact: true }).click();
     await answer(lisi, '确定要退回？', '确定');
     await answer(lisi, '退回成功！', '确定');

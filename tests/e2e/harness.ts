@@ -266,21 +266,49 @@ export interface Violation {
   rule: string;
   impact: string;
   help: string;
-  /** Target paths of the offending nodes, shadow hosts first. */
+  /** Target paths of the offending nodes, shadow hosts first (with the colours measured, for contrast). */
   nodes: string[];
 }
+
+/** Colours the app must show as given although they fall short of the contrast ratio: the element (or one it stands in), and the pair itself. */
+export interface ContrastException {
+  selector: string;
+  fg: string;
+  bg: string;
+}
+
+/**
+ * The only colours the gate lets through: the status labels, and the unread
+ * and read subjects of the mail and meeting-notice lists (colours the rows set
+ * on their titles). Anything else, or these selectors in other colours, fails.
+ */
+export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
+  { selector: '.status-label.label-Inactive', fg: '#888888', bg: '#e5e5e5' },
+  { selector: '.status-label.label-Pending', fg: '#ffffff', bg: '#e09e36' },
+  { selector: '.status-label.label-Banned', fg: '#ffffff', bg: '#ff5454' },
+  { selector: '.status-label.label-active', fg: '#ffffff', bg: '#1cbe83' },
+  { selector: '.row-title[style*="color: rgb(255, 64, 0)"]', fg: '#ff4000', bg: '#ffffff' },
+  { selector: '.row-title[style*="color: rgb(61, 65, 69)"]', fg: '#3d4145', bg: '#ffffff' },
+];
 
 /**
  * Serious and critical accessibility violations in what the page shows: the
  * audit walks the whole document, open shadow roots included, and skips what
- * is hidden (the windows behind the front one).
+ * is hidden (the windows behind the front one). Every rule axe runs by
+ * default counts, colour contrast included; a contrast failure is let through
+ * only where an exception names both the element and its exact colours.
  */
 export async function accessibilityViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async () => {
+  return page.evaluate(async (exceptions) => {
+    interface AxeCheck {
+      data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
+    }
     interface AxeNode {
       target: unknown[];
+      impact?: string | null;
       element?: Element;
+      any: AxeCheck[];
     }
     interface AxeResult {
       id: string;
@@ -290,16 +318,29 @@ export async function accessibilityViolations(page: Page): Promise<Violation[]> 
     }
     const axe = (window as unknown as { axe: { run(ctx: Document, options: object): Promise<{ violations: AxeResult[] }> } }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'], elementRef: true });
+    const severe = (impact: string | null | undefined): boolean => impact === 'serious' || impact === 'critical';
+    const colours = (n: AxeNode): { fgColor?: string; bgColor?: string; contrastRatio?: number } => n.any.find((c) => c.data?.fgColor)?.data ?? {};
+    const excepted = (v: AxeResult, n: AxeNode): boolean => {
+      if (v.id !== 'color-contrast' || !n.element) return false;
+      const { fgColor, bgColor } = colours(n);
+      return exceptions.some((e) => n.element!.closest(e.selector) !== null && e.fg === fgColor && e.bg === bgColor);
+    };
     return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({
-        rule: v.id,
-        impact: String(v.impact),
-        help: v.help,
-        nodes: v.nodes.map((n) => n.target.map((t) => (Array.isArray(t) ? t.join(' >> ') : String(t))).join(' >> ')),
-      }))
+      .map((v) => {
+        const nodes = v.nodes.filter((n) => severe(n.impact ?? v.impact) && !excepted(v, n));
+        return {
+          rule: v.id,
+          impact: String(v.impact),
+          help: v.help,
+          nodes: nodes.map((n) => {
+            const path = n.target.map((t) => (Array.isArray(t) ? t.join(' >> ') : String(t))).join(' >> ');
+            const c = colours(n);
+            return v.id === 'color-contrast' ? `${path} (${c.fgColor} on ${c.bgColor}: ${c.contrastRatio})` : path;
+          }),
+        };
+      })
       .filter((v) => v.nodes.length > 0);
-  });
+  }, CONTRAST_EXCEPTIONS);
 }
 
 /** Fails on any serious or critical accessibility violation in what the page shows. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { frame, frontWin, newPhone, resetServer, signIn, win } from './harness.ts';
+import { expectAccessible, frame, frontWin, newPhone, resetServer, signIn, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -22,6 +22,7 @@ describe('office attachments', () => {
     await expect.poll(() => viewer.locator('canvas').count(), { timeout: 10000 }).toBeGreaterThan(0);
     expect(await viewer.getByRole('button', { name: '打印' }).count()).toBe(1);
     expect(await viewer.getByRole('button', { name: '导出' }).count()).toBe(0);
+    await expectAccessible(page);
     await page.keyboard.press('Escape');
     await expect.poll(() => viewer.count()).toBe(0);
     expect(await frontWin(page).getAttribute('data-win')).toBe('shenpi_qingjia_Form_kwol');

@@ -1,28 +1,25 @@
 // Payment requests: the amount goes into capitals as it is typed, into a
 // field whose row never shows; the five means of payment are check boxes.
-import type { FieldDef, LayoutItem } from '../engine/kind.ts';
-import { attachmentArea, defineKind, withFields } from '../engine/kind.ts';
-
-const required = (label: string, name: string): FieldDef => ({ label, name, type: 'text', required: true });
-const box = (label: string, name: string): FieldDef => ({ label, name, type: 'checkbox' });
+import type { LayoutItem } from '../engine/kind.ts';
+import { attachmentArea, defineKind, field, withFields } from '../engine/kind.ts';
 
 const fields: LayoutItem[] = [
   // Read-only, not disabled: the server fills them and they go back with the form.
-  { label: '申请付款部门', name: 'bumen', type: 'text', placeholder: '自动', readOnly: true },
-  { label: '申请付款日期', name: 'riqi', type: 'text', placeholder: '自动', readOnly: true, cut: 10 },
-  { label: '付款事由', name: 'shiyou', type: 'textarea', required: true },
-  required('收款单位', 'shoukuandanwei'),
-  required('经办人', 'jingbanren'),
-  required('开户银行', 'kaihuBank'),
-  { label: '银行账号', name: 'bankAccounts', type: 'number', required: true },
-  { label: '付款金额（大写）', name: 'upperCase', type: 'text', hiddenRow: true },
-  { label: '付款金额（¥）', name: 'lowerCase', type: 'number', required: true, capitals: { into: 'upperCase' } },
-  box('转账', 'zhuanzhang'),
-  box('现金', 'xianjin'),
-  box('网银', 'wangyin'),
-  box('银行汇票', 'bankHuipiao'),
-  box('电汇', 'dianhui'),
-  required('付款银行', 'fukuanBank'),
+  field.auto('申请付款部门', 'bumen'),
+  field.auto('申请付款日期', 'riqi', { cut: 10 }),
+  field.area('付款事由', 'shiyou', { required: true }),
+  field.text('收款单位', 'shoukuandanwei', { required: true }),
+  field.text('经办人', 'jingbanren', { required: true }),
+  field.text('开户银行', 'kaihuBank', { required: true }),
+  field.number('银行账号', 'bankAccounts', { required: true }),
+  field.text('付款金额（大写）', 'upperCase', { hiddenRow: true }),
+  field.number('付款金额（¥）', 'lowerCase', { required: true, capitals: { into: 'upperCase' } }),
+  field.box('转账', 'zhuanzhang'),
+  field.box('现金', 'xianjin'),
+  field.box('网银', 'wangyin'),
+  field.box('银行汇票', 'bankHuipiao'),
+  field.box('电汇', 'dianhui'),
+  field.text('付款银行', 'fukuanBank', { required: true }),
   attachmentArea(),
 ];
 

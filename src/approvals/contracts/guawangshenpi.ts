@@ -1,14 +1,14 @@
 // Web posting and project review: two kwol kinds on one layout, apart in
 // their names, texts and the labels of the author and the department.
 import type { LayoutItem, RowSpec } from '../engine/kind.ts';
-import { attachmentArea, defineKind } from '../engine/kind.ts';
+import { attachmentArea, defineKind, field } from '../engine/kind.ts';
 
 const layout = (unit: string, person: string): LayoutItem[] => [
   // Read-only and shown as a date; the server fills it, so no picker and no tap-blur.
-  { label: '日期', name: 'riqi', type: 'text', placeholder: '自动', readOnly: true, cut: 10 },
-  { label: '文件名称', name: 'wenjianmingcheng', type: 'text', required: true },
-  { label: unit, name: 'nigaobumen', type: 'text' },
-  { label: person, name: 'nigaoren', type: 'text' },
+  field.auto('日期', 'riqi', { cut: 10 }),
+  field.text('文件名称', 'wenjianmingcheng', { required: true }),
+  field.text(unit, 'nigaobumen'),
+  field.text(person, 'nigaoren'),
   attachmentArea(),
 ];
 

@@ -1,5 +1,5 @@
 // Contract review in five editions: one layout, names and headings apart.
-import { attachmentArea, defineKind } from '../engine/kind.ts';
+import { attachmentArea, defineKind, field } from '../engine/kind.ts';
 
 export const hetongshenhe = defineKind(
   {
@@ -8,10 +8,10 @@ export const hetongshenhe = defineKind(
     newWorkLabel: '合同审核',
     heading: '合同审核单',
     form: [
-      { label: '合同标题', name: 'Title', type: 'text', required: true },
-      { label: '甲方', name: 'JiaFang', type: 'text' },
-      { label: '乙方', name: 'YiFang', type: 'text' },
-      { label: '主要内容', name: 'MainContent', type: 'textarea' },
+      field.text('合同标题', 'Title', { required: true }),
+      field.text('甲方', 'JiaFang'),
+      field.text('乙方', 'YiFang'),
+      field.area('主要内容', 'MainContent'),
       attachmentArea(),
     ],
     row: { title: ['Title'], second: [{ date: 'CreateTime', cut: 10 }], status: true },

@@ -1,56 +1,52 @@
 // Business reception in four editions. No attachments in any of them.
-import type { FieldDef, LayoutItem } from '../engine/kind.ts';
-import { caption, defineKind, withFields } from '../engine/kind.ts';
+import type { LayoutItem } from '../engine/kind.ts';
+import { caption, defineKind, field, withFields } from '../engine/kind.ts';
 
-const text = (label: string, name: string): FieldDef => ({ label, name, type: 'text' });
-const count = (label: string, name: string): FieldDef => ({ label, name, type: 'number' });
-/** Filled by the server and read-only, yet marked: an empty one holds the hand-on until a reply fills it. */
-const automatic = (label: string, name: string): FieldDef => ({ label, name, type: 'text', placeholder: '自动', readOnly: true, required: true });
-
-const jiedaishiyou: FieldDef = { label: '接待事由', name: 'jiedaishiyou', type: 'textarea', required: true };
-const beizhu: FieldDef = { label: '备注', name: 'beizhu', type: 'textarea' };
+const jiedaishiyou = field.area('接待事由', 'jiedaishiyou', { required: true });
+const beizhu = field.area('备注', 'beizhu');
 
 /** The form without suffix: the applicant picks the date and names the department and applicant. */
 const ownFields: LayoutItem[] = [
-  { label: '申请日期', name: 'riqi', type: 'date', required: true, cut: 10 },
-  { label: '申请部门', name: 'shenqingbumen', type: 'text', required: true },
-  { label: '申请人', name: 'shenqingren', type: 'text', required: true },
+  field.date('申请日期', 'riqi', { required: true }),
+  field.text('申请部门', 'shenqingbumen', { required: true }),
+  field.text('申请人', 'shenqingren', { required: true }),
   jiedaishiyou,
-  text('来宾人员', 'laibinrenyuan'),
-  count('来宾人数', 'laibinrenshu'),
-  text('陪同人员', 'peitongrenyuan'),
-  count('陪同人数', 'peitongrenshu'),
+  field.text('来宾人员', 'laibinrenyuan'),
+  field.number('来宾人数', 'laibinrenshu'),
+  field.text('陪同人员', 'peitongrenyuan'),
+  field.number('陪同人数', 'peitongrenshu'),
   caption('（以上由申请单位填写）'),
   beizhu,
-  count('招待标准', 'zhaodaibiaozhun'),
-  text('招待地点', 'zhaodaididian'),
+  field.number('招待标准', 'zhaodaibiaozhun'),
+  field.text('招待地点', 'zhaodaididian'),
 ];
 
 const serverFilled: LayoutItem[] = [
-  { ...automatic('申请日期', 'riqi'), cut: 10 },
-  automatic('申请部门', 'shenqingbumen'),
-  automatic('申请人', 'shenqingren'),
+  // Filled by the server and read-only, yet marked: an empty one holds the hand-on until a reply fills it.
+  field.auto('申请日期', 'riqi', { cut: 10, required: true }),
+  field.auto('申请部门', 'shenqingbumen', { required: true }),
+  field.auto('申请人', 'shenqingren', { required: true }),
   jiedaishiyou,
-  text('来客单位', 'laikedanwei'),
-  count('来客人数', 'laikerenshu'),
-  text('陪同人员', 'peitongrenyuan'),
-  count('陪同人数', 'peitongrenshu'),
-  text('招待地点', 'zhaodaididian'),
-  count('招待标准（元/客）', 'zhaodaibiaozhun'),
-  text('住宿地点', 'zhusudidian'),
+  field.text('来客单位', 'laikedanwei'),
+  field.number('来客人数', 'laikerenshu'),
+  field.text('陪同人员', 'peitongrenyuan'),
+  field.number('陪同人数', 'peitongrenshu'),
+  field.text('招待地点', 'zhaodaididian'),
+  field.number('招待标准（元/客）', 'zhaodaibiaozhun'),
+  field.text('住宿地点', 'zhusudidian'),
   // Any text: no number filter.
-  text('住宿天数', 'zhusutianshu'),
+  field.text('住宿天数', 'zhusutianshu'),
   beizhu,
 ];
 
 const mbexFields = withFields(serverFilled, {
   drop: ['beizhu'],
   replace: {
-    laikedanwei: { required: true },
-    laikerenshu: { required: true },
-    peitongrenyuan: { required: true },
-    peitongrenshu: { required: true },
-    zhaodaididian: { label: '招待地点（酒店）' },
+    laikedanwei: field.text('来客单位', 'laikedanwei', { required: true }),
+    laikerenshu: field.number('来客人数', 'laikerenshu', { required: true }),
+    peitongrenyuan: field.text('陪同人员', 'peitongrenyuan', { required: true }),
+    peitongrenshu: field.number('陪同人数', 'peitongrenshu', { required: true }),
+    zhaodaididian: field.text('招待地点（酒店）', 'zhaodaididian'),
   },
 });
 

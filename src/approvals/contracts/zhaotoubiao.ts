@@ -1,8 +1,5 @@
 // Tender approval, mbex only.
-import type { FieldDef } from '../engine/kind.ts';
-import { attachmentArea, defineKind } from '../engine/kind.ts';
-
-const automatic = (label: string, name: string): FieldDef => ({ label, name, type: 'text', placeholder: '自动', readOnly: true });
+import { attachmentArea, defineKind, field } from '../engine/kind.ts';
 
 export const zhaotoubiao = defineKind(
   {
@@ -12,15 +9,15 @@ export const zhaotoubiao = defineKind(
     heading: '青禾养老招投标审批单',
     form: [
       // A tap drops the focus, so that no keyboard opens over the server's date; there is no picker.
-      { ...automatic('日期', 'riqi'), cut: 10, tapBlur: true },
-      automatic('申请部门', 'bumen'),
-      automatic('申请人', 'xingming'),
-      { label: '招标项目名称', name: 'mingcheng', type: 'text', required: true },
-      { label: '招标内容', name: 'neirong', type: 'textarea' },
-      { label: '招标方式', name: 'fangshi', type: 'text', required: true },
+      field.auto('日期', 'riqi', { cut: 10, tapBlur: true }),
+      field.auto('申请部门', 'bumen'),
+      field.auto('申请人', 'xingming'),
+      field.text('招标项目名称', 'mingcheng', { required: true }),
+      field.area('招标内容', 'neirong'),
+      field.text('招标方式', 'fangshi', { required: true }),
       // Filtered only: no capitals are shown, kept or sent.
-      { label: '预估金额', name: 'jine', type: 'number', required: true },
-      { label: '备注', name: 'beizhu', type: 'textarea' },
+      field.number('预估金额', 'jine', { required: true }),
+      field.area('备注', 'beizhu'),
       attachmentArea(),
     ],
     row: { title: ['mingcheng'], second: ['xingming', { text: '\u00a0\u00a0' }, 'bumen', { text: ' ' }, { date: 'riqi', cut: 10 }], status: true },

@@ -1,6 +1,6 @@
 // In-house handling of a document from outside: a plain approval kind under
 // names of its own, its chips opening by the kit's rule.
-import { attachmentArea, defineKind } from '../engine/kind.ts';
+import { attachmentArea, defineKind, field } from '../engine/kind.ts';
 
 export const banwen = defineKind(
   {
@@ -9,12 +9,11 @@ export const banwen = defineKind(
     newWorkLabel: '办文管理',
     heading: '澄州市澜石有限公司办文单',
     form: [
-      { label: '来文标题', name: 'Biaoti', type: 'text', required: true },
-      { label: '来文单位', name: 'laiwenOUName', type: 'text', required: true },
-      { label: '文号', name: 'wenhao', type: 'text' },
-      // Filled by the server.
-      { label: '来文日期', name: 'laiwenriqi', type: 'text', readOnly: true, placeholder: '自动', cut: 10 },
-      { label: '收文日期', name: 'shouwenriqi', type: 'date', cut: 10 },
+      field.text('来文标题', 'Biaoti', { required: true }),
+      field.text('来文单位', 'laiwenOUName', { required: true }),
+      field.text('文号', 'wenhao'),
+      field.auto('来文日期', 'laiwenriqi', { cut: 10 }),
+      field.date('收文日期', 'shouwenriqi'),
       attachmentArea(),
     ],
     row: { title: ['Biaoti'], second: ['laiwenOUName', { text: '-' }, 'wenhao', { text: ' ' }, { date: 'laiwenriqi', cut: 10 }], status: true },

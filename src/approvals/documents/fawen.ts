@@ -1,22 +1,21 @@
 // Outgoing documents in four editions, all on one controller; they open only
 // when the server names their page, so no edition has a list.
 import type { LayoutItem } from '../engine/kind.ts';
-import { attachmentArea, defineKind, withFields } from '../engine/kind.ts';
-import { BODY_BUTTONS, documentChips, leimuGuid, markKey, pickedDate } from './traits.ts';
+import { attachmentArea, defineKind, field, withFields } from '../engine/kind.ts';
+import { BODY_BUTTONS, documentChips, leimuGuid, markKey, TYPED_DATE } from './traits.ts';
 
-const hidden = (name: string): LayoutItem => ({ label: '', name, type: 'hidden' });
-const top: LayoutItem[] = [hidden('FaWenBiaoShiGuid'), hidden('FaWenBiaoShiFormTitle'), hidden('fawenGuid')];
+const top: LayoutItem[] = [field.hidden('FaWenBiaoShiGuid'), field.hidden('FaWenBiaoShiFormTitle'), field.hidden('fawenGuid')];
 
 const fields: LayoutItem[] = [
   leimuGuid,
-  { label: '文号', name: 'Bianhao', type: 'text' },
-  { label: '紧急程度', name: 'Jinjichengdu', type: 'select', options: ['', '常规', '紧急', '特急'] },
-  { label: '标题', name: 'Biaoti', type: 'textarea', required: true },
-  { label: '主送单位', name: 'zhusong', type: 'text' },
-  { label: '抄送单位', name: 'chaosong', type: 'text' },
-  pickedDate('印发时间', 'Yingfariqi'),
+  field.text('文号', 'Bianhao'),
+  field.select('紧急程度', 'Jinjichengdu', ['', '常规', '紧急', '特急']),
+  field.area('标题', 'Biaoti', { required: true }),
+  field.text('主送单位', 'zhusong'),
+  field.text('抄送单位', 'chaosong'),
+  field.date('印发时间', 'Yingfariqi', TYPED_DATE),
   // Any text, as the server takes it: no number filter.
-  { label: '缮印份数', name: 'fenshu', type: 'text' },
+  field.text('缮印份数', 'fenshu'),
 ];
 const byName = (name: string): LayoutItem => fields.find((f) => 'name' in f && f.name === name) as LayoutItem;
 
@@ -24,7 +23,7 @@ const form = (rows: LayoutItem[], chips = documentChips): LayoutItem[] => [...to
 
 const kwolRows: LayoutItem[] = [
   ...['Bianhao', 'Yingfariqi', 'Biaoti', 'zhusong', 'chaosong'].map(byName),
-  { label: '备注', name: 'neironggaishu', type: 'textarea' },
+  field.area('备注', 'neironggaishu'),
 ];
 
 export const fawen = defineKind(

@@ -1,6 +1,6 @@
 // Document review, hnuv only: the outgoing form's traits on four fields under
 // a fixed heading, with a list that no menu opens and no new work.
-import { attachmentArea, defineKind } from '../engine/kind.ts';
+import { attachmentArea, defineKind, field } from '../engine/kind.ts';
 import { BODY_BUTTONS, documentChips, leimuGuid, markKey } from './traits.ts';
 
 export const wenjianshenhe = defineKind(
@@ -12,9 +12,9 @@ export const wenjianshenhe = defineKind(
     form: [
       attachmentArea('附件', documentChips),
       leimuGuid,
-      { label: '标题', name: 'Biaoti', type: 'textarea', required: true },
-      { label: '主送单位', name: 'zhusong', type: 'text' },
-      { label: '抄送单位', name: 'chaosong', type: 'text' },
+      field.area('标题', 'Biaoti', { required: true }),
+      field.text('主送单位', 'zhusong'),
+      field.text('抄送单位', 'chaosong'),
     ],
     hiddenButtons: BODY_BUTTONS,
     hooks: markKey('FaWenBiaoShiGuid'),

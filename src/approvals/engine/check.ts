@@ -1,8 +1,7 @@
 // A check over kind definitions: what a definition can get wrong without any
-// screen showing it at once (a duplicated name, a reference to nothing).
+// screen showing it at once (a duplicated name, a reference to nothing). An
+// option on a field type that does not read it is refused by the field types.
 import { fieldsOf, type KindDef } from './kind.ts';
-
-const DATE_TYPES = new Set(['date', 'datetime', 'month']);
 
 /** Every problem of the definitions, as a line of text; none when they hold together. */
 export function definitionProblems(kinds: readonly KindDef[], otherPages: readonly string[] = []): string[] {
@@ -31,7 +30,7 @@ export function definitionProblems(kinds: readonly KindDef[], otherPages: readon
       }
       const rowIds = new Set<string>();
       for (const item of e.form) {
-        const id = 'slot' in item ? item.slot : 'name' in item ? item.rowId : undefined;
+        const id = 'slot' in item ? item.slot : 'records' in item ? item.records : 'name' in item ? item.rowId : undefined;
         if (id === undefined) continue;
         if (rowIds.has(id) || names.has(id)) problems.push(`${where}: row id "${id}" is not unique`);
         rowIds.add(id);
@@ -41,14 +40,7 @@ export function definitionProblems(kinds: readonly KindDef[], otherPages: readon
       };
       for (const f of fields) {
         if (f.showWhen) ref(f.showWhen.field, `showWhen of "${f.name}"`);
-        if (f.capitals) {
-          ref(f.capitals.into, `capitals of "${f.name}"`);
-          if (f.type !== 'number') problems.push(`${where}: capitals on "${f.name}", which is not a number field`);
-        }
-        if (f.optionsFrom && f.type !== 'select') problems.push(`${where}: options from a reply on "${f.name}", which is not a select`);
-        // A cut belongs to a field that loads a server date: a picker field, or one the server fills.
-        if (f.cut && !DATE_TYPES.has(f.type) && !f.readOnly && f.type !== 'hidden') problems.push(`${where}: cut on "${f.name}", which loads no date`);
-        if (f.type === 'checkbox' && (f.required || f.rowId)) problems.push(`${where}: check box "${f.name}" takes no required mark or row id`);
+        if (f.capitals) ref(f.capitals.into, `capitals of "${f.name}"`);
       }
       if (typeof e.heading === 'object' && 'fromField' in e.heading) ref(e.heading.fromField, 'the heading');
     }

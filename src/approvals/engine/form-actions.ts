@@ -6,11 +6,12 @@ import { text } from '../../common/reply.ts';
 import { envelope, isSuccess, is403, messageText, postRaw, report, toLogin } from '../../common/server.ts';
 import type { Credentials } from '../../common/session.ts';
 import { Has, openPushed } from '../../common/stack.ts';
-import type { FormIdentifiers } from '../../kit/form-input.ts';
-import { checkRequired } from '../../kit/form-widgets.ts';
-import { CONTROLS, type Control } from './controls.ts';
+import type { FormIdentifiers } from '../../kit/forms/identifiers.ts';
+import { checkRequired } from '../../kit/forms/required.ts';
+import type { Control } from '../../kit/forms/field.ts';
+import { serializeForm } from '../../kit/forms/values.ts';
 import type { FormPage } from './form-page.ts';
-import { actionPath, type EditionDef, type OperateChange } from './kind.ts';
+import { actionPath, type EditionDef, type FormHooks, type OperateChange } from './kind.ts';
 import { onePress } from '../../kit/one-press.ts';
 
 /** The device description sent with an operation: at most 50 characters. */
@@ -36,21 +37,6 @@ export function applyOperateChange(values: Pair[], change: OperateChange): Pair[
   return out;
 }
 
-/** Name to value of the form's enabled controls in page order, each sent as its control type says. */
-function serialise(page: FormPage): Record<string, string> {
-  const types = new Map<Element, (c: Control) => string | null>();
-  for (const [f, c] of page.controls) types.set(c, CONTROLS[f.type].serialise);
-  const out: Record<string, string> = {};
-  for (const c of Array.from(page.form.querySelectorAll<Control>('input, select, textarea'))) {
-    const name = c.getAttribute('name');
-    if (!name || c.disabled || (c instanceof HTMLInputElement && ['button', 'submit', 'reset', 'image', 'file'].includes(c.type))) continue;
-    const own = types.get(c);
-    const v = own ? own(c) : c instanceof HTMLInputElement && (c.type === 'checkbox' || c.type === 'radio') ? (c.checked ? c.value : null) : c.value;
-    if (v !== null) out[name] = Object.prototype.hasOwnProperty.call(out, name) ? `${out[name]},${v}` : v;
-  }
-  return out;
-}
-
 export interface FormActions {
   Operate(BtnRow_ID: string): void;
   OperateFunc(...args: string[]): void;
@@ -58,12 +44,12 @@ export interface FormActions {
   finish(): void;
 }
 
-export function formActions(host: PageHost, def: EditionDef, page: FormPage, ids: FormIdentifiers, cred: () => Credentials): FormActions {
+export function formActions(host: PageHost, def: EditionDef, page: FormPage, hooks: FormHooks, ids: FormIdentifiers, cred: () => Credentials): FormActions {
   const fromPage = (): string | undefined => host.params['fromPage'] ?? undefined;
   const { form, pvi, area, ctx } = page;
 
   const Operate = (BtnRow_ID: string): void => {
-    if (def.hooks.beforeOperate && !def.hooks.beforeOperate(ctx)) return;
+    if (hooks.beforeOperate && !hooks.beforeOperate(ctx)) return;
     if (!checkRequired(form)) return;
     host.showProgress({ title: '正在处理...', text: '请稍后...' });
     openPushed(host, 'Option', { BtnRow_ID, ProcessGuid: ids.ProcessGuid, WorkItemGuid: ids.WorkItemGuid, ProcessVersionInstanceGuid: pvi.value, fromForm: def.formWindow });
@@ -78,7 +64,7 @@ export function formActions(host: PageHost, def: EditionDef, page: FormPage, ids
     const enabled = Array.from(form.querySelectorAll<Control>('input, select, textarea')).filter((c) => c.disabled);
     for (const c of enabled) c.disabled = false;
     let values: Pair[] = [
-      ['FormEntityData', serialise(page)],
+      ['FormEntityData', serializeForm(page.form)],
       ['BtnRow_ID', a.BtnRow_ID],
       ['ProcessGuid', ids.ProcessGuid],
       ['WorkItemGuid', ids.WorkItemGuid],
@@ -90,7 +76,7 @@ export function formActions(host: PageHost, def: EditionDef, page: FormPage, ids
       ['UserGuidListfankui', a.UserGuidListfankui],
     ];
     if (area) values.push(['attachListArray', JSON.stringify(area.records())]);
-    const change = def.hooks.operateValues?.(ctx);
+    const change = hooks.operateValues?.(ctx);
     if (change?.inPlaceOfAttachments) values.push([change.inPlaceOfAttachments[0], change.inPlaceOfAttachments[1]]);
     values.push(['operate_platform', operatePlatform(host)]);
     if (change) values = applyOperateChange(values, change);

@@ -1,15 +1,16 @@
 // Writing a form reply into the page: the buttons, the field values (select
 // options from reply lists, cuts, default texts, the heading read from a
-// field), the attachment chips, the field rights and the history.
+// field), the record lists, the attachment chips, the field rights and the
+// history.
 import { isZero, record, records, text } from '../../common/reply.ts';
 import type { AttachmentRecord } from '../../kit/attachments.ts';
 import { h, onPress, replaceAll } from '../../kit/dom.ts';
-import { cutDate } from '../../kit/form-input.ts';
-import { markRequired } from '../../kit/form-widgets.ts';
+import { markRequired } from '../../kit/forms/required.ts';
 import { renderHistory } from '../../kit/history.ts';
-import { CONTROLS, type Control } from './controls.ts';
+import type { Control } from '../../kit/forms/field.ts';
+import { fillFields } from '../../kit/forms/values.ts';
 import type { FormPage } from './form-page.ts';
-import { type EditionDef, isField } from './kind.ts';
+import { type EditionDef, type FormHooks, isField } from './kind.ts';
 
 export interface ButtonActions {
   finish(): void;
@@ -42,22 +43,36 @@ function fill(def: EditionDef, page: FormPage, entity: Record<string, unknown>, 
   if (has('ProcessVersionInstanceGuid')) page.pvi.value = text(entity['ProcessVersionInstanceGuid']);
   for (const [f, c] of page.controls) {
     const from = f.optionsFrom;
-    if (from) {
-      const d = c.ownerDocument;
-      replaceAll(c, h(d, 'option', { value: '' }), records(reply[from.list]).map((r) => h(d, 'option', { value: text(r[from.value]) }, text(r[from.text]))));
-    }
-    const entry = CONTROLS[f.type];
-    if (f.cut) entry.load(c, cutDate(entity[f.loadFrom ?? f.name], f.cut));
-    else if (f.loadFrom) entry.load(c, entity[f.loadFrom]);
-    // A box is unticked by a missing key; any other field keeps its value.
-    else if (has(f.name) || f.type === 'checkbox') entry.load(c, entity[f.name]);
-    if (f.defaultText !== undefined && c.value === '') c.value = f.defaultText;
+    if (!from) continue;
+    const d = c.ownerDocument;
+    replaceAll(c, h(d, 'option', { value: '' }), records(reply[from.list]).map((r) => h(d, 'option', { value: text(r[from.value]) }, text(r[from.text]))));
   }
+  fillFields(page.controls, entity);
   const hd = def.heading;
   if (typeof hd === 'object' && 'fromField' in hd) {
     page.headingText.textContent = page.ctx.field(hd.fromField)?.value ?? '';
     page.heading.hidden = false;
     if (page.band) page.band.hidden = false;
+  }
+}
+
+/** Each record of a list as a group of read-only fields; they carry no name and no id, so no fill, right, check or serialiser reaches them. */
+function renderRecordLists(page: FormPage, reply: Record<string, unknown>): void {
+  const d = page.form.ownerDocument;
+  for (const list of page.recordLists) {
+    const groups = records(reply[list.from]).map((rec) =>
+      h(
+        d,
+        'ul',
+        { class: 'item-group' },
+        ...list.columns.map(([key, label]) => {
+          const input = h(d, 'input', { type: 'text', readonly: true, dir: 'auto', 'aria-label': label });
+          input.value = text(rec[key]);
+          return h(d, 'li', { class: 'form-row' }, h(d, 'span', { class: 'form-label', 'aria-hidden': 'true' }, label), input);
+        }),
+      ),
+    );
+    replaceAll(list.row, groups);
   }
 }
 
@@ -93,18 +108,19 @@ function receivedFrom(def: EditionDef): string | undefined {
   return undefined;
 }
 
-/** Renders a successful form reply. `afterFill` runs once the values and cuts are in; `showWhen` rules after it. */
-export function renderForm(def: EditionDef, page: FormPage, reply: Record<string, unknown>, actions: ButtonActions, afterValues: () => void): void {
+/** Renders a successful form reply. `afterFill` runs once the values, cuts and record lists are in; `showWhen` rules after it. */
+export function renderForm(def: EditionDef, page: FormPage, hooks: FormHooks, reply: Record<string, unknown>, actions: ButtonActions, afterValues: () => void): void {
   renderButtons(def, page, reply, actions);
   const entity = record(reply['FormEntity']);
   fill(def, page, entity, reply);
-  def.hooks.afterFill?.(page.ctx, entity, reply);
+  renderRecordLists(page, reply);
+  hooks.afterFill?.(page.ctx, entity, reply);
   afterValues();
   if (page.area) {
     const from = receivedFrom(def);
     if (from) for (const rec of records(reply[from]) as unknown as AttachmentRecord[]) page.area.add(rec, 'received');
     const all = records(reply['attachList']) as unknown as AttachmentRecord[];
-    const chips = def.hooks.afterLoad ? def.hooks.afterLoad(page.ctx, reply, all) : all;
+    const chips = hooks.afterLoad ? hooks.afterLoad(page.ctx, reply, all) : all;
     for (const rec of chips) page.area.add(rec);
   }
   applyRights(page, reply);

@@ -6,9 +6,10 @@ import { openDialogWindow } from '../../common/stack.ts';
 import { createAttachmentArea, type AttachmentArea } from '../../kit/attachments.ts';
 import { h } from '../../kit/dom.ts';
 import { createTimeline } from '../../kit/history.ts';
-import { markRequired } from '../../kit/form-widgets.ts';
-import { bindControl, buildControl, CONTROLS, type Control } from './controls.ts';
-import { fieldsOf, isField, type EditionDef, type FieldDef, type FormContext, type LayoutItem } from './kind.ts';
+import { markRequired } from '../../kit/forms/required.ts';
+import { bindControl, buildControl, CONTROLS, type Control } from '../../kit/forms/controls.ts';
+import { boxRow, formRow } from '../../kit/forms/row.ts';
+import { fieldsOf, isField, type EditionDef, type FieldDef, type FormContext, type LayoutItem, type RecordColumn } from './kind.ts';
 
 const PVI = 'ProcessVersionInstanceGuid';
 
@@ -28,6 +29,8 @@ export interface FormPage {
   timeline: HTMLElement;
   /** Each defined field's control, in page order. */
   controls: ReadonlyMap<FieldDef, Control>;
+  /** The record lists' rows, with the reply list and the columns each shows. */
+  recordLists: readonly { row: HTMLElement; from: string; columns: readonly RecordColumn[] }[];
   ctx: FormContext;
 }
 
@@ -55,12 +58,10 @@ function headingBlock(d: Document, def: EditionDef, control: (f: FieldDef) => Co
   return block;
 }
 
-function rowOf(d: Document, f: FieldDef, c: Control): HTMLElement {
+function rowOf(f: FieldDef, c: Control): HTMLElement {
   const entry = CONTROLS[f.type];
-  const cls = entry.multiline ? 'form-row multiline' : 'form-row';
-  // A box's whole row is its label, so a tap on the text toggles it too.
-  if (entry.row === 'label') return h(d, 'li', { class: `${cls} check-row`, id: f.rowId, hidden: f.hiddenRow }, h(d, 'label', { class: 'form-check' }, f.rowLabel ? h(d, 'span', { class: 'form-label' }, f.rowLabel) : null, c, h(d, 'span', {}, f.label)));
-  return h(d, 'li', { class: cls, id: f.rowId, hidden: f.hiddenRow }, h(d, 'label', { for: f.name, class: 'form-label' }, f.label), c);
+  if (entry.row === 'label') return boxRow(f.label, c, { id: f.rowId, hidden: f.hiddenRow, rowLabel: f.rowLabel });
+  return formRow(f.label, c, { tag: 'li', id: f.rowId, hidden: f.hiddenRow, multiline: entry.multiline });
 }
 
 function itemRow(d: Document, item: Exclude<LayoutItem, FieldDef>): HTMLElement | null {
@@ -68,6 +69,7 @@ function itemRow(d: Document, item: Exclude<LayoutItem, FieldDef>): HTMLElement 
   if ('section' in item) return h(d, 'li', { class: 'form-section' }, item.section);
   if ('groupBreak' in item) return h(d, 'li', { class: 'form-group-break', 'aria-hidden': 'true' });
   if ('slot' in item) return h(d, 'li', { class: 'form-row form-slot', id: item.slot });
+  if ('records' in item) return h(d, 'li', { class: 'form-row form-slot', id: item.records });
   return null;
 }
 
@@ -85,7 +87,7 @@ export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
   // The instance identifier comes first, unless the layout places it among its hidden fields.
   const form = h(d, 'form', { id: 'Form', class: 'form', novalidate: true });
   const placed = def.form.some((f) => isField(f) && f.type === 'hidden' && f.name === PVI);
-  const ownPvi = placed ? null : h(d, 'input', { type: 'hidden', id: PVI, name: PVI });
+  const ownPvi = placed ? null : (buildControl(d, { label: '', name: PVI, type: 'hidden' }) as HTMLInputElement);
   if (ownPvi) form.append(ownPvi);
   for (const f of def.form) if (isField(f) && f.type === 'hidden') form.append(control(f));
   const pvi = ownPvi ?? (form.querySelector(`#${PVI}`) as HTMLInputElement);
@@ -98,6 +100,8 @@ export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
 
   let area: AttachmentArea | null = null;
   let rows: HTMLElement | null = null;
+  const slots = new Map<string, HTMLElement>();
+  const recordLists: FormPage['recordLists'][number][] = [];
   for (const item of def.form) {
     if (isField(item) && item.type === 'hidden') continue;
     if ('attachments' in item) {
@@ -114,7 +118,14 @@ export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
       continue;
     }
     if (!rows) form.append((rows = h(d, 'ul', { class: 'form-rows' })));
-    rows.append(isField(item) ? rowOf(d, item, control(item)) : (itemRow(d, item) as HTMLElement));
+    if (isField(item)) {
+      rows.append(rowOf(item, control(item)));
+      continue;
+    }
+    const row = itemRow(d, item) as HTMLElement;
+    if ('slot' in item) slots.set(item.slot, row);
+    if ('records' in item) recordLists.push({ row, from: item.from, columns: item.columns });
+    rows.append(row);
   }
   const timeline = createTimeline(d);
   host.root.append(h(d, 'header', { class: 'header' }, back, buttonArea), h(d, 'main', { class: 'content form-page' }, form, timeline));
@@ -133,6 +144,11 @@ export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
       const r = host.root.getElementById(rowId);
       if (r) r.hidden = !shown;
     },
+    slot(id) {
+      const s = slots.get(id);
+      if (!s) throw new Error(`${def.formWindow}: no slot "${id}" in the layout`);
+      return s;
+    },
     openDialog: (name) => openDialogWindow(host, name),
   };
 
@@ -143,7 +159,7 @@ export function buildFormPage(host: PageHost, def: EditionDef): FormPage {
     if (f.required && CONTROLS[f.type].marks) markRequired(c, true, { visible: f.required === true });
     bindControl({ host, field }, f, c);
   }
-  return { back, buttonArea, form, pvi, heading, headingText, band, area, timeline, controls: ordered, ctx };
+  return { back, buttonArea, form, pvi, heading, headingText, band, area, timeline, controls: ordered, recordLists, ctx };
 }
 
 /** Rows shown only while another field holds a text: checked now, on that field's change, and after every fill. */

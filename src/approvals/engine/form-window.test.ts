@@ -3,6 +3,8 @@ import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
 import { boot, click, answerFormLoad, operate } from '../../testing/boot.ts';
 import { qingjia } from '../leave/qingjia.ts';
+import { approvalFormWindow } from './form-window.ts';
+import { defineKind, slot, type EditionDef, type HookSpec } from './kind.ts';
 import { kindPages } from './pages.ts';
 
 const SIGNED_IN = { LoginID: 'zhangsan', Password: '0123456789abcdef0123456789abcdef', WinAll: JSON.stringify(['Main', 'xingzhengguanli', 'shenpi_qingjia_kwol']) };
@@ -276,5 +278,49 @@ describe('form actions', () => {
     const returnButton = Array.from(c.root(win).querySelectorAll('#buttonArea button')).find((b) => b.textContent === '退回') as HTMLElement;
     click(returnButton);
     expect(c.params('tuihui')).toEqual({ WorkItemGuid: 'w1', fromForm: 'shenpi_qingjia_Form', BackActionActionUrl: '/shenpi_qingjia/BackAction' });
+  });
+});
+
+describe('kind hooks', () => {
+  const WIN = 'shenpi_ceshi_Form';
+  const withHooks = (hooks: HookSpec): EditionDef =>
+    defineKind(
+      { kind: 'ceshi', title: '测试', newWorkLabel: '申请', heading: '测试', row: { title: ['title'], second: [] }, form: [{ label: '标题', name: 'title', type: 'text' }, slot('extra')], hooks },
+      [{ edition: '', processGuid: 'g-1' }],
+    ).editions[0] as EditionDef;
+  const open = (def: EditionDef): MemoryContainer => {
+    const c = boot([approvalFormWindow(def), stub('Login')], { store: SIGNED_IN });
+    c.openWindow({ name: WIN, params: { ProcessVersionInstanceGuid: 'p' } });
+    return c;
+  };
+  const loaded = (c: MemoryContainer): void => answerFormLoad(c, { success: true, FormEntity: {}, button: [], attachList: [], WorkItemAll: [] });
+
+  it('a factory runs once per window, before the load, into its slot; each window keeps its own state across loads', () => {
+    let made = 0;
+    const def = withHooks((ctx) => {
+      made += 1;
+      let fills = 0;
+      const out = ctx.slot('extra');
+      out.textContent = 'built';
+      return { afterFill: () => void (out.textContent = `fills ${++fills}`) };
+    });
+    const c = open(def);
+    expect([made, c.el(WIN, 'extra').textContent, c.pendingRequests()]).toEqual([1, 'built', []]);
+    loaded(c);
+    c.callPage(WIN, null, 'LoadFormFunc');
+    loaded(c);
+    expect([made, c.el(WIN, 'extra').textContent]).toEqual([1, 'fills 2']);
+    c.closeWindow(WIN);
+    c.openWindow({ name: WIN, params: { ProcessVersionInstanceGuid: 'p' } });
+    loaded(c);
+    expect([made, c.el(WIN, 'extra').textContent]).toEqual([2, 'fills 1']);
+  });
+
+  it('a slot the layout lacks stops the window from opening, naming the form and the slot', () => {
+    const def = withHooks((ctx) => {
+      ctx.slot('elsewhere');
+      return {};
+    });
+    expect(() => open(def)).toThrow('shenpi_ceshi_Form: no slot "elsewhere" in the layout');
   });
 });

@@ -5,7 +5,7 @@ import type { PageDefinition } from '../../platform/container.ts';
 import { envelope, isSuccess, postRaw, report, reportRefusal } from '../../common/server.ts';
 import { credentials, type Credentials } from '../../common/session.ts';
 import { onPress } from '../../kit/dom.ts';
-import { readIdentifiers } from '../../kit/form-input.ts';
+import { readIdentifiers } from '../../kit/forms/identifiers.ts';
 import formCss from '../../styles/form.css?inline';
 import shellCss from '../../styles/shell.css?inline';
 import attachCss from '../../styles/attach.css?inline';
@@ -26,11 +26,11 @@ export function approvalFormWindow(def: EditionDef): PageDefinition {
       let cred: Credentials = { LoginID: '', Password: '' };
       const page = buildFormPage(host, def);
       const showWhen = bindShowWhen(page);
-      def.hooks.setup?.(page.ctx);
+      const hooks = def.hooks(page.ctx);
 
       const BackFunc = (): void => host.closeWindow();
       onPress(page.back, BackFunc);
-      const actions = formActions(host, def, page, ids, () => cred);
+      const actions = formActions(host, def, page, hooks, ids, () => cred);
 
       const LoadForm = (ProcessGuid: string, ProcessVersionInstanceGuid: string, WorkItemGuid: string): void => {
         host.showMask();
@@ -47,7 +47,7 @@ export function approvalFormWindow(def: EditionDef): PageDefinition {
             host.removeMasks();
             if (!o.ok) return void report(host, o);
             if (!isSuccess(o.body)) return reportRefusal(host, o.body);
-            renderForm(def, page, o.body, actions, showWhen);
+            renderForm(def, page, hooks, o.body, actions, showWhen);
           },
         );
       };
@@ -59,7 +59,7 @@ export function approvalFormWindow(def: EditionDef): PageDefinition {
           host.setFastTap(true);
           host.setTimeout(LoadFormFunc, 300);
         },
-        api: { ...def.hooks.api?.(page.ctx), LoadFormFunc, LoadForm, ...actions, BackFunc, SaveFunc: () => {} },
+        api: { ...hooks.api?.(page.ctx), LoadFormFunc, LoadForm, ...actions, BackFunc, SaveFunc: () => {} },
       };
     },
   };

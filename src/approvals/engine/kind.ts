@@ -4,49 +4,44 @@
 import type { FormValue, PageApi, PageHost } from '../../platform/container.ts';
 import type { AttachmentRecord, ChipOpening, ChipOrigin } from '../../kit/attachments.ts';
 import type { RowSpec } from '../../kit/rows.ts';
+import type { ControlType, FieldDef, FieldOf, OptionsFrom, SelectOption } from '../../kit/forms/types.ts';
 
 export type Edition = '' | 'kwol' | 'mbex' | 'hnuv' | 'pzan' | 'vrem' | 'dqor';
 
-export type Cut = 19 | 10 | 7;
+export type { ControlType, Cut, FieldDef } from '../../kit/forms/types.ts';
 
-/** The control types of the engine's registry. */
-export type ControlType = 'text' | 'textarea' | 'select' | 'number' | 'date' | 'datetime' | 'month' | 'hidden' | 'checkbox';
+/** What a field of a type states beyond its label and name. */
+type FieldOptions<T extends ControlType> = FieldOf<T> extends infer F ? (F extends unknown ? Omit<F, 'type' | 'label' | 'name'> : never) : never;
+type AutoOptions = Omit<Extract<FieldOptions<'text'>, { readOnly: true }>, 'readOnly' | 'placeholder'>;
 
-export interface FieldDef {
-  /** The row's label (a check box's text); unused for hidden fields. */
-  label: string;
-  name: string;
-  type: ControlType;
-  /** Select options as texts (value and text alike) or value/text pairs. */
-  options?: readonly (string | { value: string; text: string })[];
-  /** Select options rebuilt from a list of the form reply before the fill: the empty option, then one per record. */
-  optionsFrom?: { list: string; value: string; text: string };
-  readOnly?: boolean;
-  placeholder?: string;
-  /** true: the "*" and the check; 'unmarked': the check without the visible "*". Check boxes take none. */
-  required?: boolean | 'unmarked';
-  /** A tap drops the focus, so no keyboard opens. Date and date-time fields have it unless set false. */
-  tapBlur?: boolean;
-  /** Cut of a server date-time on load: 19 (date and time), 10 (date), 7 (month). */
-  cut?: Cut;
-  /** Loads the field from another key of the form reply's entity (cut by `cut` when set). */
-  loadFrom?: string;
-  /** The row shows only while another field's value equals a text (checked on its change and after the fill). */
-  showWhen?: { field: string; equals: string };
-  /** On a number field: the amount in capitals goes into another field on every key release and input. */
-  capitals?: { into: string };
-  /** Written after the fill when the loaded value is exactly the empty text. */
-  defaultText?: string;
-  /** Identifier of the field's row. */
-  rowId?: string;
-  /** The row is hidden when the page opens. */
-  hiddenRow?: boolean;
-  /** On a check box: the row's label before the box and its text, inside the same tap target. */
-  rowLabel?: string;
-  /** In the heading: the field's width (e.g. "90px") and whether it has no border. */
-  width?: string;
-  borderless?: boolean;
-}
+const isOptionList = (o: readonly SelectOption[] | OptionsFrom): o is readonly SelectOption[] => Array.isArray(o);
+
+/**
+ * The fields of a kind, one maker per kind of field. Each is optional (and,
+ * but for the server's own field, writable) unless its options say otherwise;
+ * a picker's cut keeps what its control shows: the date, the date and time,
+ * the month.
+ */
+export const field = {
+  text: (label: string, name: string, more: FieldOptions<'text'> = {}): FieldOf<'text'> => ({ label, name, type: 'text', ...more }),
+  area: (label: string, name: string, more: FieldOptions<'textarea'> = {}): FieldOf<'textarea'> => ({ label, name, type: 'textarea', ...more }),
+  number: (label: string, name: string, more: FieldOptions<'number'> = {}): FieldOf<'number'> => ({ label, name, type: 'number', ...more }),
+  /** Filled by the server: read-only with the placeholder "自动", not disabled, so it goes back with the operation; no picker even on a date. */
+  auto: (label: string, name: string, more: AutoOptions = {}): FieldOf<'text'> => ({ label, name, type: 'text', placeholder: '自动', readOnly: true, ...more }),
+  date: (label: string, name: string, more: FieldOptions<'date'> = {}): FieldOf<'date'> => ({ label, name, type: 'date', cut: 10, ...more }),
+  datetime: (label: string, name: string, more: FieldOptions<'datetime'> = {}): FieldOf<'datetime'> => ({ label, name, type: 'datetime', cut: 19, ...more }),
+  month: (label: string, name: string, more: FieldOptions<'month'> = {}): FieldOf<'month'> => ({ label, name, type: 'month', cut: 7, ...more }),
+  /** Options as listed, or rebuilt from a list of the form reply. */
+  select: (label: string, name: string, options: readonly SelectOption[] | OptionsFrom, more: Omit<FieldOptions<'select'>, 'options' | 'optionsFrom'> = {}): FieldOf<'select'> => ({
+    label,
+    name,
+    type: 'select',
+    ...(isOptionList(options) ? { options } : { optionsFrom: options }),
+    ...more,
+  }),
+  box: (label: string, name: string, more: FieldOptions<'checkbox'> = {}): FieldOf<'checkbox'> => ({ label, name, type: 'checkbox', ...more }),
+  hidden: (name: string): FieldOf<'hidden'> => ({ label: '', name, type: 'hidden' }),
+};
 
 /** A row of the form's layout: a field, or one of the items between fields. */
 export type LayoutItem =
@@ -56,8 +51,13 @@ export type LayoutItem =
   | { groupBreak: true }
   /** An empty row with this identifier, which a kind's hook fills. */
   | { slot: string }
+  /** A row with this identifier listing the records of a reply list, each as a group of labelled read-only fields that are never sent. */
+  | { records: string; from: string; columns: readonly RecordColumn[] }
   /** The attachment area, with its heading. */
   | { attachments: string; chips?: ChipRules };
+
+/** A column of a record list: the record's key and the label of its field. */
+export type RecordColumn = readonly [key: string, label: string];
 
 /** How the attachment area's chips open, and the reply list whose records come first as received files (never sent back). */
 export interface ChipRules {
@@ -71,6 +71,7 @@ export const caption = (text: string): LayoutItem => ({ caption: text });
 export const section = (text: string): LayoutItem => ({ section: text });
 export const groupBreak = (): LayoutItem => ({ groupBreak: true });
 export const slot = (id: string): LayoutItem => ({ slot: id });
+export const recordList = (id: string, from: string, columns: readonly RecordColumn[]): LayoutItem => ({ records: id, from, columns });
 export const attachmentArea = (heading = '附件', chips?: ChipRules): LayoutItem => (chips ? { attachments: heading, chips } : { attachments: heading });
 
 export const isField = (item: LayoutItem): item is FieldDef => 'name' in item;
@@ -93,6 +94,8 @@ export interface FormContext {
   field(name: string): HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | null;
   /** Shows or hides a row by its identifier. */
   showRow(rowId: string, shown: boolean): void;
+  /** The layout's slot row of this identifier; a slot the layout lacks is a fault of the definition, and throws. */
+  slot(id: string): HTMLElement;
   /** Opens a window that closes itself, fresh and off `WinAll` (a picker the form's own control opens). */
   openDialog(name: string): void;
 }
@@ -107,8 +110,6 @@ export interface OperateChange {
 }
 
 export interface FormHooks {
-  /** After the page is built, before the load (binds change handlers). */
-  setup?(ctx: FormContext): void;
   /** After the field values, cuts and default texts are written, before the attachments and rights. */
   afterFill?(ctx: FormContext, entity: Record<string, unknown>, reply: Record<string, unknown>): void;
   /** Which attachment records of the reply become chips (all of `attachList` by default). */
@@ -120,6 +121,12 @@ export interface FormHooks {
   /** Functions that other windows may call in the form window. */
   api?(ctx: FormContext): PageApi;
 }
+
+/**
+ * A kind's hooks: fixed ones, or a factory called once per window after the
+ * page is built and before the load, whose closure holds that window's state.
+ */
+export type HookSpec = FormHooks | ((ctx: FormContext) => FormHooks);
 
 /** The list window and frame of an edition. */
 export interface ListDef {
@@ -144,7 +151,8 @@ export interface EditionDef {
   form: readonly LayoutItem[];
   /** Button names that the form never shows (besides the type "保存"). */
   hiddenButtons: readonly string[];
-  hooks: FormHooks;
+  /** The window's hooks, made once per window. */
+  hooks: (ctx: FormContext) => FormHooks;
 }
 
 export interface KindDef {
@@ -162,7 +170,7 @@ export interface KindSpec {
   form?: readonly LayoutItem[];
   row?: RowSpec;
   hiddenButtons?: readonly string[];
-  hooks?: FormHooks;
+  hooks?: HookSpec;
   /** No list window, frame, title or new work: the form opens from the work lists only. */
   formsOnly?: boolean;
   framePage?: string;
@@ -185,6 +193,8 @@ function need<T>(value: T | undefined, what: string, where: string): T {
   if (value === undefined) throw new Error(`${where}: no ${what}`);
   return value;
 }
+
+const windowHooks = (spec: HookSpec): ((ctx: FormContext) => FormHooks) => (typeof spec === 'function' ? spec : () => spec);
 
 /** A kind from its base and its editions' differences. */
 export function defineKind(base: KindSpec & { kind: string }, editions: readonly EditionSpec[]): KindDef {
@@ -214,16 +224,16 @@ export function defineKind(base: KindSpec & { kind: string }, editions: readonly
         heading: need(s.heading, 'heading', where),
         form: need(s.form, 'form', where),
         hiddenButtons: s.hiddenButtons ?? [],
-        hooks: s.hooks ?? {},
+        hooks: windowHooks(s.hooks ?? {}),
       };
     }),
   };
 }
 
-/** Layout helper: replaces, inserts or drops fields of a base layout by name. */
+/** Layout helper: replaces (by whole fields, each checked as written), inserts or drops fields of a base layout by name. */
 export function withFields(
   base: readonly LayoutItem[],
-  change: { replace?: Record<string, Partial<FieldDef>>; insertBefore?: Record<string, LayoutItem[]>; prepend?: LayoutItem[]; drop?: string[] },
+  change: { replace?: Record<string, FieldDef>; insertBefore?: Record<string, LayoutItem[]>; prepend?: LayoutItem[]; drop?: string[] },
 ): LayoutItem[] {
   const out: LayoutItem[] = [...(change.prepend ?? [])];
   for (const item of base) {
@@ -233,8 +243,7 @@ export function withFields(
     }
     if (change.drop?.includes(item.name)) continue;
     out.push(...(change.insertBefore?.[item.name] ?? []));
-    const r = change.replace?.[item.name];
-    out.push(r ? { ...item, ...r } : item);
+    out.push(change.replace?.[item.name] ?? item);
   }
   return out;
 }

@@ -2,7 +2,8 @@
 // process status; a tap opens the form the server names for the instance.
 import type { PageDefinition } from '../../platform/container.ts';
 import { text } from '../../common/reply.ts';
-import { createListPaging, openWinFunc } from '../../kit/list-paging.ts';
+import { openWinFunc } from '../../kit/form-opening.ts';
+import { createListPaging } from '../../kit/list-paging.ts';
 import { buildRow } from '../../kit/rows.ts';
 import listCss from '../../styles/list.css?inline';
 import type { EditionDef, ListDef } from './kind.ts';

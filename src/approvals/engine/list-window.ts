@@ -1,7 +1,7 @@
 // The list window of an approval kind's edition: header, search bar, and the
 // list frame below them; new work asks the server which form starts the process.
 import type { PageDefinition, PageHost } from '../../platform/container.ts';
-import { openFormPage } from '../../kit/list-paging.ts';
+import { openFormPage } from '../../kit/form-opening.ts';
 import { searchListWindow } from '../../kit/search-list-window.ts';
 import type { ListDef } from './kind.ts';
 

@@ -2,7 +2,7 @@
 // editions that differ in texts and three labels. The dqor edition has no list:
 // its form opens from the work lists only.
 import type { LayoutItem } from '../engine/kind.ts';
-import { attachmentArea, defineKind } from '../engine/kind.ts';
+import { attachmentArea, defineKind, field } from '../engine/kind.ts';
 
 interface Labels {
   riqi: string;
@@ -14,10 +14,10 @@ const DRAFTED: Labels = { riqi: '日期', nigaobumen: '拟稿部门', nigaoren: 
 
 const materialFields = (l: Labels): LayoutItem[] => [
   // The server's date: no picker, no typing, sent as shown.
-  { label: l.riqi, name: 'riqi', type: 'text', readOnly: true, placeholder: '自动', cut: 10 },
-  { label: '文件名称', name: 'wenjianmingcheng', type: 'text', required: true },
-  { label: l.nigaobumen, name: 'nigaobumen', type: 'text' },
-  { label: l.nigaoren, name: 'nigaoren', type: 'text' },
+  field.auto(l.riqi, 'riqi', { cut: 10 }),
+  field.text('文件名称', 'wenjianmingcheng', { required: true }),
+  field.text(l.nigaobumen, 'nigaobumen'),
+  field.text(l.nigaoren, 'nigaoren'),
   attachmentArea(),
 ];
 

@@ -1,6 +1,6 @@
 // Major matters of the enterprises the group has invested in, for approval or
 // filing. The attachment area stands between the description and the contact.
-import { attachmentArea, defineKind } from '../engine/kind.ts';
+import { attachmentArea, defineKind, field } from '../engine/kind.ts';
 
 export const sanzhongyida = defineKind(
   {
@@ -9,15 +9,15 @@ export const sanzhongyida = defineKind(
     newWorkLabel: '提交',
     heading: '澜石集团出资企业“三重一大”事项审批（备案）表',
     form: [
-      { label: '报送企业', name: 'baosongqiye', type: 'text', required: true },
+      field.text('报送企业', 'baosongqiye', { required: true }),
       // Typed text is sent as typed; a tap still offers the date picker.
-      { label: '日期', name: 'riqi', type: 'date', required: true, tapBlur: false, cut: 10 },
-      { label: '事项名称', name: 'shixiangmingcheng', type: 'text', required: true },
-      { label: '事项简要说明', name: 'jianyaoshuoming', type: 'textarea' },
+      field.date('日期', 'riqi', { required: true, tapBlur: false }),
+      field.text('事项名称', 'shixiangmingcheng', { required: true }),
+      field.area('事项简要说明', 'jianyaoshuoming'),
       attachmentArea(),
-      { label: '联系人', name: 'lianxiren', type: 'text' },
+      field.text('联系人', 'lianxiren'),
       // Any text: no number filter on the telephone.
-      { label: '联系电话', name: 'lianxidianhua', type: 'text' },
+      field.text('联系电话', 'lianxidianhua'),
     ],
     row: { title: ['shixiangmingcheng'], second: ['baosongqiye', { text: ' ' }, { date: 'riqi', cut: 10 }], status: true },
   },

@@ -1,19 +1,17 @@
 // Meeting topics put before the board, the party committee and the general
 // manager's office meeting: one layout and one row for the three kinds.
-import type { FieldDef, KindSpec, LayoutItem } from '../engine/kind.ts';
-import { attachmentArea, defineKind } from '../engine/kind.ts';
+import type { KindSpec, LayoutItem } from '../engine/kind.ts';
+import { attachmentArea, defineKind, field } from '../engine/kind.ts';
 
 /** Written into an empty opinion of the board and party-committee topics. */
 export const DEFAULT_OPINION = '该议题已经过充分研究、讨论，并已征求集团各相关职能部门及相关党委领导意见，现已达成共识，基本成熟，申请提交集团党委会讨论。';
 
-const opinion: FieldDef = { label: '申报部门意见', name: 'shenbaobumenyijian', type: 'textarea' };
-
 const topicFields = (withDefault: boolean): LayoutItem[] => [
   // Typed text is sent as typed; a tap still offers the date picker.
-  { label: '日期', name: 'riqi', type: 'date', required: true, tapBlur: false, cut: 10 },
-  { label: '事项名称', name: 'yitimingcheng', type: 'text', required: true },
-  { label: '申报部门', name: 'shenbaobumne', type: 'text', required: true },
-  withDefault ? { ...opinion, defaultText: DEFAULT_OPINION } : opinion,
+  field.date('日期', 'riqi', { required: true, tapBlur: false }),
+  field.text('事项名称', 'yitimingcheng', { required: true }),
+  field.text('申报部门', 'shenbaobumne', { required: true }),
+  field.area('申报部门意见', 'shenbaobumenyijian', withDefault ? { defaultText: DEFAULT_OPINION } : {}),
   attachmentArea(),
 ];
 

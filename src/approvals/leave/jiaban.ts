@@ -1,24 +1,21 @@
 // Overtime applications, in every edition. No attachments.
-import type { FieldDef, LayoutItem } from '../engine/kind.ts';
-import { defineKind } from '../engine/kind.ts';
+import type { LayoutItem } from '../engine/kind.ts';
+import { defineKind, field } from '../engine/kind.ts';
 
-const riqi: FieldDef = { label: '申请日期', name: 'riqi', type: 'date', cut: 10 };
-const shenqingren: FieldDef = { label: '申请人姓名', name: 'shenqingren', type: 'text', required: true };
-const shiyou: FieldDef = { label: '加班事由', name: 'shiyou', type: 'textarea', required: true };
-const renyuan: FieldDef = { label: '加班人员', name: 'renyuan', type: 'textarea', required: true };
+const riqi = field.date('申请日期', 'riqi');
+const shenqingren = field.text('申请人姓名', 'shenqingren', { required: true });
+const shiyou = field.area('加班事由', 'shiyou', { required: true });
+const renyuan = field.area('加班人员', 'renyuan', { required: true });
 
 const baseFields: LayoutItem[] = [
   riqi,
   shenqingren,
   shiyou,
-  { label: '开始时间', name: 'StartTime', type: 'datetime', required: true, cut: 19 },
-  { label: '结束时间', name: 'EndTime', type: 'datetime', required: true, cut: 19 },
+  field.datetime('开始时间', 'StartTime', { required: true }),
+  field.datetime('结束时间', 'EndTime', { required: true }),
   renyuan,
-  { label: '备注', name: 'beizhu', type: 'textarea' },
+  field.area('备注', 'beizhu'),
 ];
-
-/** Filled by the server only: read-only whatever the field rights say. */
-const automatic = (label: string, name: string, extra: Partial<FieldDef> = {}): FieldDef => ({ label, name, type: 'text', placeholder: '自动', readOnly: true, ...extra });
 
 export const jiaban = defineKind(
   {
@@ -35,23 +32,24 @@ export const jiaban = defineKind(
     {
       edition: 'pzan',
       processGuid: '791cea38-0792-4027-acfa-f630a8749b9b',
-      form: [riqi, shenqingren, shiyou, { label: '加班时间', name: 'beizhu', type: 'textarea', required: true }, renyuan],
+      form: [riqi, shenqingren, shiyou, field.area('加班时间', 'beizhu', { required: true }), renyuan],
     },
     {
       edition: 'mbex',
       processGuid: 'd5497dc4-94a3-4366-b808-20506098c602',
       heading: '青禾养老加班审批表',
       form: [
-        automatic('申请人姓名', 'shenqingren'),
-        automatic('申请日期', 'riqi', { cut: 10, tapBlur: true }),
-        automatic('部门', 'bumen'),
+        // Filled by the server only: read-only whatever the field rights say.
+        field.auto('申请人姓名', 'shenqingren'),
+        field.auto('申请日期', 'riqi', { cut: 10, tapBlur: true }),
+        field.auto('部门', 'bumen'),
         shiyou,
-        { label: '计划加班开始时间', name: 'StartTime', type: 'datetime', required: true, cut: 19 },
-        { label: '计划加班结束时间', name: 'EndTime', type: 'datetime', required: true, cut: 19 },
-        { label: '计划加班时长(小时)', name: 'shichang', type: 'number', required: true },
-        { label: '实际加班开始时间', name: 'shiji_StartTime', type: 'datetime', cut: 19 },
-        { label: '实际加班结束时间', name: 'shiji_EndTime', type: 'datetime', cut: 19 },
-        { label: '实际加班时长(小时)', name: 'shijishichang', type: 'number', required: true },
+        field.datetime('计划加班开始时间', 'StartTime', { required: true }),
+        field.datetime('计划加班结束时间', 'EndTime', { required: true }),
+        field.number('计划加班时长(小时)', 'shichang', { required: true }),
+        field.datetime('实际加班开始时间', 'shiji_StartTime'),
+        field.datetime('实际加班结束时间', 'shiji_EndTime'),
+        field.number('实际加班时长(小时)', 'shijishichang', { required: true }),
       ],
     },
   ],

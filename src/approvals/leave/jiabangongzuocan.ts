@@ -1,5 +1,5 @@
 // Overtime-meal applications, in every edition. No attachments.
-import { defineKind } from '../engine/kind.ts';
+import { defineKind, field } from '../engine/kind.ts';
 
 export const jiabangongzuocan = defineKind(
   {
@@ -8,13 +8,13 @@ export const jiabangongzuocan = defineKind(
     newWorkLabel: '点击申请',
     heading: '加班工作餐审批表',
     form: [
-      { label: '申请日期', name: 'riqi', type: 'date', required: true, cut: 10 },
-      { label: '申请人姓名', name: 'shenqingren', type: 'text', placeholder: '自动' },
-      { label: '用餐事由', name: 'yongcanshiyou', type: 'textarea', required: true },
-      { label: '人员情况', name: 'renyuanqingkuang', type: 'textarea' },
-      { label: '用餐人数', name: 'yongcanrenshu', type: 'number' },
-      { label: '用餐标准', name: 'yongcanbiaozhun', type: 'number' },
-      { label: '备注', name: 'beizhu', type: 'textarea' },
+      field.date('申请日期', 'riqi', { required: true }),
+      field.text('申请人姓名', 'shenqingren', { placeholder: '自动' }),
+      field.area('用餐事由', 'yongcanshiyou', { required: true }),
+      field.area('人员情况', 'renyuanqingkuang'),
+      field.number('用餐人数', 'yongcanrenshu'),
+      field.number('用餐标准', 'yongcanbiaozhun'),
+      field.area('备注', 'beizhu'),
     ],
     row: { title: ['yongcanshiyou'], second: ['shenqingren', { text: ' ' }, { date: 'riqi', cut: 10 }], status: true },
   },

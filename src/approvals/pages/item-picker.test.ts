@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
 import { boot, click, type, operate, openKindForm } from '../../testing/boot.ts';
-import { REQUIRED_PROMPT, WHOLE_NUMBER_PROMPT } from '../../kit/form-widgets.ts';
+import { REQUIRED_PROMPT, WHOLE_NUMBER_PROMPT } from '../../kit/forms/required.ts';
 import { ITEM_PICKER_FRAME, QUANTITY } from './item-picker.ts';
 import { purchasingPages } from './purchasing.ts';
 

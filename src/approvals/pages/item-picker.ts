@@ -6,7 +6,9 @@ import { text } from '../../common/reply.ts';
 import { openDialogWindow } from '../../common/stack.ts';
 import { pageHeader } from '../../kit/chrome.ts';
 import { h, onPress } from '../../kit/dom.ts';
-import { checkRequired, markRequired, markWholeNumber } from '../../kit/form-widgets.ts';
+import { buildFields } from '../../kit/forms/controls.ts';
+import { checkRequired, markRequired, markWholeNumber } from '../../kit/forms/required.ts';
+import { labelledRows } from '../../kit/forms/row.ts';
 import { createListPaging } from '../../kit/list-paging.ts';
 import { buildRow } from '../../kit/rows.ts';
 import { searchListWindow } from '../../kit/search-list-window.ts';
@@ -53,8 +55,12 @@ export const quantityPage: PageDefinition = {
   setup(host) {
     const d = host.document;
     const param = (k: string): string => host.params[k] ?? '';
-    const mingcheng = h(d, 'input', { id: 'mingcheng', name: 'mingcheng', type: 'text', readonly: true, dir: 'auto' });
-    const shuliangSet = h(d, 'input', { id: 'shuliangSet', name: 'shuliangSet', type: 'text', inputmode: 'numeric', autocomplete: 'off' });
+    const fields = buildFields(host, [
+      { label: '物品名称', name: 'mingcheng', type: 'text', readOnly: true, attrs: { dir: 'auto', autocomplete: null } },
+      { label: '数量', name: 'shuliangSet', type: 'text', attrs: { inputmode: 'numeric' } },
+    ]);
+    const mingcheng = fields.get('mingcheng');
+    const shuliangSet = fields.get('shuliangSet');
     const ok = h(d, 'button', { type: 'button', class: 'btn btn-warning btn-block' }, '确定');
     const form = h(
       d,
@@ -64,8 +70,7 @@ export const quantityPage: PageDefinition = {
         d,
         'ul',
         { class: 'form-rows' },
-        h(d, 'li', { class: 'form-row' }, h(d, 'label', { for: 'mingcheng', class: 'form-label' }, '物品名称'), mingcheng),
-        h(d, 'li', { class: 'form-row' }, h(d, 'label', { for: 'shuliangSet', class: 'form-label' }, '数量'), shuliangSet),
+        ...labelledRows(fields.controls, { tag: 'li' }),
       ),
       ok,
     );

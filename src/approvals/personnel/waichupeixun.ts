@@ -1,6 +1,6 @@
 // External training: the row is titled by the place; the fee is filtered as it is typed.
-import { defineKind } from '../engine/kind.ts';
-import { automatic, datedRow, date, line } from './fields.ts';
+import { defineKind, field } from '../engine/kind.ts';
+import { datedRow } from './fields.ts';
 
 export const waichupeixun = defineKind(
   {
@@ -11,15 +11,15 @@ export const waichupeixun = defineKind(
     row: datedRow('didian', 'riqi', 'xingming'),
     form: [
       // The server fills it, and a hand-on still needs it.
-      automatic('申请日期', 'riqi', { cut: 10, required: true }),
-      line('姓名', 'xingming', true),
-      line('部门', 'bumen', true),
-      line('岗位', 'gangwei', true),
-      date('入职时间', 'ruzhiriqi', true, true),
-      date('培训日期', 'peixunriqi', true, true),
-      { label: '培训费用', name: 'feiyong', type: 'number' },
-      line('培训地点', 'didian', true),
-      line('培训主题', 'zhuti'),
+      field.auto('申请日期', 'riqi', { cut: 10, required: true }),
+      field.text('姓名', 'xingming', { required: true }),
+      field.text('部门', 'bumen', { required: true }),
+      field.text('岗位', 'gangwei', { required: true }),
+      field.date('入职时间', 'ruzhiriqi', { required: true, tapBlur: false }),
+      field.date('培训日期', 'peixunriqi', { required: true, tapBlur: false }),
+      field.number('培训费用', 'feiyong'),
+      field.text('培训地点', 'didian', { required: true }),
+      field.text('培训主题', 'zhuti'),
     ],
   },
   [{ edition: 'mbex', processGuid: 'ce5fb946-8b55-4b1b-b75a-27856e632e1a' }],

@@ -1,15 +1,15 @@
 // Recruitment in two editions; mbex asks for the post's requirements too. No date picker.
 import type { LayoutItem } from '../engine/kind.ts';
-import { defineKind } from '../engine/kind.ts';
-import { automatic, datedRow, line, lines } from './fields.ts';
+import { defineKind, field } from '../engine/kind.ts';
+import { datedRow } from './fields.ts';
 
 const head: LayoutItem[] = [
-  automatic('申请日期', 'riqi', { cut: 10 }),
-  line('用人部门', 'bumen'),
-  automatic('申请人', 'Name'),
-  line('招聘岗位', 'gangwei', true),
+  field.auto('申请日期', 'riqi', { cut: 10 }),
+  field.text('用人部门', 'bumen'),
+  field.auto('申请人', 'Name'),
+  field.text('招聘岗位', 'gangwei', { required: true }),
   // Any text: no number filter.
-  line('招聘人数', 'renshu', true),
+  field.text('招聘人数', 'renshu', { required: true }),
 ];
 
 export const zhaopin = defineKind(
@@ -20,12 +20,12 @@ export const zhaopin = defineKind(
     row: datedRow('gangwei', 'riqi', 'bumen'),
   },
   [
-    { edition: 'pzan', processGuid: 'ef5018e1-6adf-425b-8fcf-c9315d57d1dc', heading: '招聘申请表', form: [...head, lines('招聘原因', 'yuanyin')] },
+    { edition: 'pzan', processGuid: 'ef5018e1-6adf-425b-8fcf-c9315d57d1dc', heading: '招聘申请表', form: [...head, field.area('招聘原因', 'yuanyin')] },
     {
       edition: 'mbex',
       processGuid: '24a05619-de48-4435-952e-19b540731fa1',
       heading: '青禾养老招聘申请表',
-      form: [...head, lines('招聘岗位要求', 'yaoqiu'), lines('招聘原因描述', 'yuanyin'), lines('其他要求', 'qitayaoqiu')],
+      form: [...head, field.area('招聘岗位要求', 'yaoqiu'), field.area('招聘原因描述', 'yuanyin'), field.area('其他要求', 'qitayaoqiu')],
     },
   ],
 );

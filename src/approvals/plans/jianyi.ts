@@ -1,5 +1,5 @@
 // Improvement suggestions: a title, a text and pictures.
-import { attachmentArea, defineKind } from '../engine/kind.ts';
+import { attachmentArea, defineKind, field } from '../engine/kind.ts';
 
 export const jianyi = defineKind(
   {
@@ -9,9 +9,9 @@ export const jianyi = defineKind(
     heading: '合理化建议',
     form: [
       // The creation date stands for the submission date, whatever the entity holds under riqi, and is sent as riqi.
-      { label: '提交日期', name: 'riqi', type: 'text', readOnly: true, placeholder: '自动', tapBlur: true, loadFrom: 'CreateTime', cut: 10 },
-      { label: '标题', name: 'title', type: 'text', required: true },
-      { label: '建议内容', name: 'neirong', type: 'textarea' },
+      field.auto('提交日期', 'riqi', { tapBlur: true, loadFrom: 'CreateTime', cut: 10 }),
+      field.text('标题', 'title', { required: true }),
+      field.area('建议内容', 'neirong'),
       attachmentArea(),
     ],
     row: { title: ['title'], second: [{ date: 'CreateTime', cut: 10 }], status: true },

@@ -1,15 +1,15 @@
 // The register of incoming calls (and, without suffix, letters). Its required
 // fields carry the check but show no mark.
-import { attachmentArea, defineKind, withFields, type EditionSpec, type LayoutItem } from '../engine/kind.ts';
+import { attachmentArea, defineKind, field, withFields, type EditionSpec, type LayoutItem } from '../engine/kind.ts';
 
 const FORM: readonly LayoutItem[] = [
-  { label: '时间', name: 'laidianshijian', type: 'date', cut: 10 },
-  { label: '来电单位及部门', name: 'laiyuan', type: 'text', required: 'unmarked' },
-  { label: '来电人姓名', name: 'laidianrenName', type: 'text', required: 'unmarked' },
+  field.date('时间', 'laidianshijian'),
+  field.text('来电单位及部门', 'laiyuan', { required: 'unmarked' }),
+  field.text('来电人姓名', 'laidianrenName', { required: 'unmarked' }),
   // Any text: no digit filter on the number.
-  { label: '来电号码', name: 'ComTel', type: 'text' },
-  { label: '记录人姓名', name: 'jilurenName', type: 'text' },
-  { label: '来电内容', name: 'laidianContent', type: 'textarea' },
+  field.text('来电号码', 'ComTel'),
+  field.text('记录人姓名', 'jilurenName'),
+  field.area('来电内容', 'laidianContent'),
   attachmentArea(),
 ];
 
@@ -22,9 +22,9 @@ const company = (edition: 'kwol' | 'mbex', processGuid: string): EditionSpec => 
   heading: '澄州市澜石有限公司来电登记表',
   form: withFields(FORM, {
     replace: {
-      laidianshijian: { label: '来电时间', required: 'unmarked' },
-      laiyuan: { label: '来电单位' },
-      jilurenName: { readOnly: true, placeholder: '自动' },
+      laidianshijian: field.date('来电时间', 'laidianshijian', { required: 'unmarked' }),
+      laiyuan: field.text('来电单位', 'laiyuan', { required: 'unmarked' }),
+      jilurenName: field.auto('记录人姓名', 'jilurenName'),
     },
   }),
 });

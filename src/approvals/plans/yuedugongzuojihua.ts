@@ -1,6 +1,6 @@
 // A department's work plan for one month; the heading reads as one sentence of
 // the department, the month and its words.
-import { defineKind } from '../engine/kind.ts';
+import { defineKind, field } from '../engine/kind.ts';
 import { MONTH, PLAN_FORM } from './fields.ts';
 
 export const yuedugongzuojihua = defineKind(
@@ -11,7 +11,7 @@ export const yuedugongzuojihua = defineKind(
     heading: {
       parts: [
         // Read-only, not disabled: it goes back with the form.
-        { label: '部门', name: 'bumen_show', type: 'text', readOnly: true, borderless: true, width: '130px', loadFrom: 'bumen' },
+        field.text('部门', 'bumen_show', { readOnly: true, borderless: true, width: '130px', loadFrom: 'bumen' }),
         MONTH,
         '月份工作计划',
       ],

@@ -1,8 +1,7 @@
 // Office-supplies requisition (hnuv only). Its page names put the edition
 // before `_frame` and `_Form`; the server and the quantity screen use them so.
-import { defineKind, slot } from '../engine/kind.ts';
-import { automatic } from './fields.ts';
-import { itemBoxHooks } from './item-box.ts';
+import { defineKind, field, slot } from '../engine/kind.ts';
+import { itemBox } from './item-box.ts';
 
 
 export const bangongyongpin = defineKind(
@@ -19,17 +18,17 @@ export const bangongyongpin = defineKind(
     },
     form: [
       // Before the instance identifier: empty at the applicant's step, where the items may change.
-      { label: '', name: 'bangongyongpinGuid', type: 'hidden' },
-      { label: '', name: 'ProcessVersionInstanceGuid', type: 'hidden' },
-      automatic('申请日期', 'riqi', { cut: 10 }),
-      automatic('申领部门', 'bumen'),
-      automatic('申请人', 'shenqingren'),
-      { label: '申领原因', name: 'yuanyin', type: 'textarea' },
-      { label: '备注', name: 'beizhu', type: 'textarea' },
+      field.hidden('bangongyongpinGuid'),
+      field.hidden('ProcessVersionInstanceGuid'),
+      field.auto('申请日期', 'riqi', { cut: 10 }),
+      field.auto('申领部门', 'bumen'),
+      field.auto('申请人', 'shenqingren'),
+      field.area('申领原因', 'yuanyin'),
+      field.area('备注', 'beizhu'),
       slot('bangongyongpinlist'),
     ],
     row: { title: ['shenqingren', { text: '【' }, 'bumen', { text: '】' }], second: [{ text: '\u00a0\u00a0' }, { date: 'CreateTime', cut: 10 }], status: true },
-    hooks: itemBoxHooks,
+    hooks: itemBox,
   },
   [{ edition: 'hnuv', processGuid: '85fd8263-b4c6-4552-bbab-154736efeee9' }],
 );

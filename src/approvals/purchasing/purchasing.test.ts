@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
 import { boot, click, type, stubPage, operate, openKindForm } from '../../testing/boot.ts';
-import { REQUIRED_PROMPT } from '../../kit/form-widgets.ts';
+import { REQUIRED_PROMPT } from '../../kit/forms/required.ts';
 import { purchasingPages } from '../pages/purchasing.ts';
 
 const SIDE_PAGES = ['Option', 'Login', 'tuihui'].map((name) => stubPage(name, { answers: ['OperateCallBack', 'init'] }));

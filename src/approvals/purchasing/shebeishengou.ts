@@ -1,8 +1,7 @@
 // Goods purchase in five editions: three with a budget written out in capitals
 // as it is typed, two without an amount whose date comes from the date picker.
 import type { FieldDef, LayoutItem, RowSpec } from '../engine/kind.ts';
-import { attachmentArea, defineKind } from '../engine/kind.ts';
-import { automatic } from './fields.ts';
+import { attachmentArea, defineKind, field } from '../engine/kind.ts';
 
 const rowOf = (title: string): RowSpec => ({
   title: [title],
@@ -11,24 +10,25 @@ const rowOf = (title: string): RowSpec => ({
 });
 
 const budgetLayout = (keshi: FieldDef): LayoutItem[] => [
-  automatic('申请日期', 'nigoushijian', { cut: 10 }),
+  field.auto('申请日期', 'nigoushijian', { cut: 10 }),
   keshi,
   // Filled by the server alone, yet marked: an empty one stops the hand-on.
-  automatic('申购人姓名', 'shengouren', { required: true }),
-  { label: '物品名称', name: 'mingchengAndShuliang', type: 'text', required: true },
-  { label: '预算金额（元）小写', name: 'yusuan', type: 'number', required: true, capitals: { into: 'daxie' } },
+  field.auto('申购人姓名', 'shengouren', { required: true }),
+  field.text('物品名称', 'mingchengAndShuliang', { required: true }),
+  field.number('预算金额（元）小写', 'yusuan', { required: true, capitals: { into: 'daxie' } }),
   // Written from the amount, yet typeable: typed capitals stand until the amount is edited again.
-  { label: '大写', name: 'daxie', type: 'text', required: true },
-  { label: '购置理由', name: 'yongtu', type: 'textarea' },
+  field.text('大写', 'daxie', { required: true }),
+  field.area('购置理由', 'yongtu'),
   attachmentArea(),
 ];
-const withBudget = budgetLayout(automatic('申请部门', 'keshi', { required: true }));
+const withBudget = budgetLayout(field.auto('申请部门', 'keshi', { required: true }));
+const typedKeshi = field.text('申请部门', 'keshi', { required: true });
 
 const withoutBudget: LayoutItem[] = [
-  { label: '申请部门', name: 'keshi', type: 'text', required: true },
-  { label: '申购人姓名', name: 'shengouren', type: 'text', required: true },
-  { label: '申请日期', name: 'nigoushijian', type: 'date', cut: 10 },
-  { label: '申请物品及理由', name: 'yongtu', type: 'textarea' },
+  typedKeshi,
+  field.text('申购人姓名', 'shengouren', { required: true }),
+  field.date('申请日期', 'nigoushijian'),
+  field.area('申请物品及理由', 'yongtu'),
   attachmentArea(),
 ];
 
@@ -41,7 +41,7 @@ export const shebeishengou = defineKind(
       edition: 'mbex',
       processGuid: '4dd191cf-ddb7-4d17-83cb-d2ac8dd1ef09',
       heading: '青禾养老物品采购申请表',
-      form: budgetLayout({ label: '申请部门', name: 'keshi', type: 'text', required: true }),
+      form: budgetLayout(typedKeshi),
     },
     { edition: '', processGuid: '684b0ef9-f04c-4558-ae0a-f56a9f525f53', title: '设备申购', newWorkLabel: '设备申购申请', form: withoutBudget, row: rowOf('yongtu') },
     {

@@ -1,24 +1,23 @@
 // Seal take-out in four editions: the take-out period as two date-times, no
 // attachments, and no check of the end against the start.
-import type { FieldDef, LayoutItem } from '../engine/kind.ts';
-import { defineKind, withFields } from '../engine/kind.ts';
-import { automatic, datedRow, text, textarea } from './fields.ts';
+import type { LayoutItem } from '../engine/kind.ts';
+import { defineKind, field, withFields } from '../engine/kind.ts';
+import { datedRow } from './fields.ts';
 
 const NBSP2 = '\u00a0\u00a0';
-const time = (label: string, name: string): FieldDef => ({ label, name, type: 'datetime', required: true, cut: 19 });
 
 /** The department as the user types it. */
 const plainForm: LayoutItem[] = [
-  text('用印部门', 'yongyinbumen', true),
-  text('带出印章名称', 'yinzhangmingcheng', true),
-  textarea('用印事项', 'jieyongshiyou', true),
-  textarea('印章带出原因', 'daichuyuanyin'),
-  time('开始时间', 'StartTime'),
-  time('结束时间', 'EndTime'),
+  field.text('用印部门', 'yongyinbumen', { required: true }),
+  field.text('带出印章名称', 'yinzhangmingcheng', { required: true }),
+  field.area('用印事项', 'jieyongshiyou', { required: true }),
+  field.area('印章带出原因', 'daichuyuanyin'),
+  field.datetime('开始时间', 'StartTime', { required: true }),
+  field.datetime('结束时间', 'EndTime', { required: true }),
 ];
 
 /** The department as the server fills it; it keeps its required mark. */
-const automaticForm = withFields(plainForm, { replace: { yongyinbumen: automatic('用印部门', 'yongyinbumen', { required: true }) } });
+const automaticForm = withFields(plainForm, { replace: { yongyinbumen: field.auto('用印部门', 'yongyinbumen', { required: true }) } });
 
 const byCreator = datedRow('jieyongshiyou', 'CreateUserName', NBSP2, 'CreateTime');
 const byHandler = datedRow('jingbanren', 'jieyongshiyou', NBSP2, 'CreateTime');

@@ -1,16 +1,15 @@
 // Seal engraving in four editions: the server dates and fills the application,
 // the user names the seal. No attachments, no date control.
 import type { LayoutItem } from '../engine/kind.ts';
-import { defineKind, withFields } from '../engine/kind.ts';
-import { automatic, text, textarea } from './fields.ts';
+import { defineKind, field, withFields } from '../engine/kind.ts';
 
 const form: LayoutItem[] = [
-  automatic('申请日期', 'riqi', { cut: 10 }),
-  automatic('申请部门', 'shenqingbumen'),
-  automatic('申请人', 'shenqingren'),
-  text('印章名称', 'yinzhangmingcheng', true),
-  textarea('申请事由', 'shenqingshiyou'),
-  textarea('使用范围', 'shiyongfanwei'),
+  field.auto('申请日期', 'riqi', { cut: 10 }),
+  field.auto('申请部门', 'shenqingbumen'),
+  field.auto('申请人', 'shenqingren'),
+  field.text('印章名称', 'yinzhangmingcheng', { required: true }),
+  field.area('申请事由', 'shenqingshiyou'),
+  field.area('使用范围', 'shiyongfanwei'),
 ];
 
 export const kezhangshenqing = defineKind(
@@ -22,7 +21,7 @@ export const kezhangshenqing = defineKind(
       edition: '',
       processGuid: '5c097900-e503-4fc1-bd68-04d537767de3',
       heading: '刻章审批表',
-      form: withFields(form, { replace: { riqi: { label: '日期' } }, insertBefore: { shenqingshiyou: [text('印章材质', 'yinzhangcaizhi')] } }),
+      form: withFields(form, { replace: { riqi: field.auto('日期', 'riqi', { cut: 10 }) }, insertBefore: { shenqingshiyou: [field.text('印章材质', 'yinzhangcaizhi')] } }),
     },
     // The server names this form page with "From"; every place uses that name.
     { edition: 'mbex', processGuid: '1aef597c-9b65-4dda-8e7e-c0bb1b95a67a', heading: '青禾养老刻制印章审批单', names: { formWindow: 'shenpi_kezhangshenqing_From_mbex' } },

@@ -1,7 +1,6 @@
 // Certificate use, mbex only: the seal-use mbex form with the manners of use
 // as boxes between the reason and the remarks.
-import { attachmentArea, defineKind } from '../engine/kind.ts';
-import { box, text, textarea } from './fields.ts';
+import { attachmentArea, defineKind, field } from '../engine/kind.ts';
 import { applied, department, handler, quantity, remarks, riqiRow } from './yongyin.ts';
 
 export const yongzheng = defineKind(
@@ -14,13 +13,13 @@ export const yongzheng = defineKind(
       applied,
       department,
       handler,
-      text('用证名称', 'mingcheng', true),
+      field.text('用证名称', 'mingcheng', { required: true }),
       quantity,
-      textarea('用证事由', 'shiyou'),
-      box('复印', 'xingshi_1'),
-      box('扫描', 'xingshi_2'),
-      box('借阅', 'xingshi_3'),
-      box('其他', 'xingshi_4'),
+      field.area('用证事由', 'shiyou'),
+      field.box('复印', 'xingshi_1'),
+      field.box('扫描', 'xingshi_2'),
+      field.box('借阅', 'xingshi_3'),
+      field.box('其他', 'xingshi_4'),
       remarks,
       attachmentArea(),
     ],

@@ -1,27 +1,24 @@
 // Business trips in four editions, and the travel application, which is a
 // business trip under a controller and process of its own. No attachments.
 import type { LayoutItem, RowSpec } from '../engine/kind.ts';
-import { defineKind, withFields } from '../engine/kind.ts';
-
-/** Filled by the server: read-only, not disabled, so it goes back with the operation. */
-const automatic = (label: string, name: string, cut?: 10): LayoutItem => ({ label, name, type: 'text', placeholder: '自动', readOnly: true, ...(cut ? { cut } : {}) });
+import { defineKind, field, withFields } from '../engine/kind.ts';
 
 /** The trip layout; `StartTime` is cut to the date unless an edition says otherwise. */
 export const tripFields: LayoutItem[] = [
-  automatic('申请人姓名', 'CreateUserName'),
-  automatic('申报时间', 'shenbaoriqi', 10),
-  automatic('申报部门', 'bumen'),
-  { label: '出差人', name: 'Name', type: 'text', required: true },
-  { label: '出差日期', name: 'StartTime', type: 'date', required: true, cut: 10 },
+  field.auto('申请人姓名', 'CreateUserName'),
+  field.auto('申报时间', 'shenbaoriqi', { cut: 10 }),
+  field.auto('申报部门', 'bumen'),
+  field.text('出差人', 'Name', { required: true }),
+  field.date('出差日期', 'StartTime', { required: true }),
   // Any text, as the server takes it: no number filter.
-  { label: '合计天数', name: 'hejitianshu', type: 'text', required: true },
-  { label: '出差省市及地区', name: 'Position', type: 'text', required: true },
-  { label: '出差事由', name: 'chuchaishiyou', type: 'textarea', required: true },
-  { label: '交通工具安排', name: 'chuxingfangshi', type: 'text' },
-  { label: '预算费用', name: 'yusuan', type: 'text' },
+  field.text('合计天数', 'hejitianshu', { required: true }),
+  field.text('出差省市及地区', 'Position', { required: true }),
+  field.area('出差事由', 'chuchaishiyou', { required: true }),
+  field.text('交通工具安排', 'chuxingfangshi'),
+  field.text('预算费用', 'yusuan'),
 ];
 
-const withDateAndTime = withFields(tripFields, { replace: { StartTime: { cut: 19 } } });
+const withDateAndTime = withFields(tripFields, { replace: { StartTime: field.date('出差日期', 'StartTime', { required: true, cut: 19 }) } });
 
 /** The traveller over the destination, no date: the vrem trip row, which the travel application shares. */
 export const travellerRow: RowSpec = { title: ['Name'], second: ['Position'], status: true, wrapTitle: true };

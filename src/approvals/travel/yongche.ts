@@ -1,18 +1,13 @@
 // Vehicle use in five editions, and the parking voucher. No attachments.
-import type { FieldDef, LayoutItem, RowSpec } from '../engine/kind.ts';
-import { defineKind } from '../engine/kind.ts';
+import type { LayoutItem, RowSpec } from '../engine/kind.ts';
+import { defineKind, field } from '../engine/kind.ts';
 
-/** Filled by the server: read-only, not disabled, and no date control even on the date. */
-const automatic = (label: string, name: string, cut?: 10): FieldDef => ({ label, name, type: 'text', placeholder: '自动', readOnly: true, ...(cut ? { cut } : {}) });
-const time = (label: string, name: string): FieldDef => ({ label, name, type: 'datetime', required: true, cut: 19 });
-const text = (label: string, name: string, required = true): FieldDef => ({ label, name, type: 'text', required });
-
-const riqi = automatic('申请日期', 'riqi', 10);
-const shenqingren = automatic('申请人', 'shenqingren');
-const yongcheshijian = time('用车时间', 'yongcheshijian');
-const shiyou: FieldDef = { label: '用车事由', name: 'shiyou', type: 'textarea', required: true };
-const didian = text('目的地(含途经)', 'didian');
-const renyuan = text('搭乘人员', 'renyuan', false);
+const riqi = field.auto('申请日期', 'riqi', { cut: 10 });
+const shenqingren = field.auto('申请人', 'shenqingren');
+const yongcheshijian = field.datetime('用车时间', 'yongcheshijian', { required: true });
+const shiyou = field.area('用车事由', 'shiyou', { required: true });
+const didian = field.text('目的地(含途经)', 'didian', { required: true });
+const renyuan = field.text('搭乘人员', 'renyuan');
 
 const ofDate = (second: RowSpec['second']): RowSpec => ({ title: ['shiyou'], second: [...second, { text: '\u00a0\u00a0' }, { date: 'riqi', cut: 10 }], status: true });
 
@@ -25,7 +20,17 @@ export const yongche = defineKind(
     title: '用车申请',
     newWorkLabel: '申请',
     heading: '用车申请',
-    form: [riqi, shenqingren, yongcheshijian, shiyou, didian, renyuan, { label: '备注', name: 'beizhu', type: 'textarea' }, text('车牌号', 'chepai'), text('驾驶员', 'jiashiyuan')],
+    form: [
+      riqi,
+      shenqingren,
+      yongcheshijian,
+      shiyou,
+      didian,
+      renyuan,
+      field.area('备注', 'beizhu'),
+      field.text('车牌号', 'chepai', { required: true }),
+      field.text('驾驶员', 'jiashiyuan', { required: true }),
+    ],
     row: ofDate(['shenqingren']),
   },
   [
@@ -39,9 +44,9 @@ export const yongche = defineKind(
         riqi,
         shenqingren,
         yongcheshijian,
-        { label: '车牌号', name: 'chepai', type: 'select', options: [{ value: '', text: '' }, '澄K7104M', '澄K38251'], required: true },
-        time('实际发车时间', 'chucheshijian'),
-        time('回场时间', 'rukushijian'),
+        field.select('车牌号', 'chepai', [{ value: '', text: '' }, '澄K7104M', '澄K38251'], { required: true }),
+        field.datetime('实际发车时间', 'chucheshijian', { required: true }),
+        field.datetime('回场时间', 'rukushijian', { required: true }),
         shiyou,
         didian,
         renyuan,
@@ -59,13 +64,13 @@ export const tingchequan = defineKind(
     newWorkLabel: '申请',
     heading: '澜石集团停车券审批表',
     form: [
-      automatic('申请人姓名', 'Name'),
-      automatic('申请日期', 'riqi', 10),
-      automatic('申请部门', 'bumen'),
+      field.auto('申请人姓名', 'Name'),
+      field.auto('申请日期', 'riqi', { cut: 10 }),
+      field.auto('申请部门', 'bumen'),
       // Any text, as the server takes it: no number filter.
-      text('车辆数', 'cheliangshu'),
-      { label: '事由', name: 'shiyou', type: 'textarea', required: true },
-      { label: '备注', name: 'beizhu', type: 'textarea' },
+      field.text('车辆数', 'cheliangshu', { required: true }),
+      field.area('事由', 'shiyou', { required: true }),
+      field.area('备注', 'beizhu'),
     ],
     row: ofDate(['Name', { text: '【' }, 'bumen', { text: '】' }]),
   },

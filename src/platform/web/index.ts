@@ -30,6 +30,8 @@ export interface WebContainerOptions {
   pdfEngine?: () => Promise<PdfEngine>;
   /** Told the name of each window that becomes the front one. */
   onFront?: (win: string) => void;
+  /** Sheets that every page root takes before its own (the app's palette). */
+  styles?: readonly string[];
 }
 
 export interface WebContainer {
@@ -86,6 +88,7 @@ class BrowserContainer implements WebContainer {
       pdfEngine: o.pdfEngine,
       changed: () => this.updateInert(),
     });
+    const shared = o.styles ?? [];
     const device = {
       view,
       doc,
@@ -99,7 +102,7 @@ class BrowserContainer implements WebContainer {
     this.core = new WindowCore<Slot>(o.registry, {
       createWindow: (place, def) => {
         const { element, root } = createWindowElement(doc, place.win);
-        this.styles.adopt(root, [pageCss, ...(def.styles ?? [])]);
+        this.styles.adopt(root, [pageCss, ...shared, ...(def.styles ?? [])]);
         this.layer.appendChild(element);
         const slot = new Slot(place, element, root);
         watchScroller(slot, guarded);
@@ -107,7 +110,7 @@ class BrowserContainer implements WebContainer {
       },
       createFrame: (win, place, def, options) => {
         const { element, scroller, root } = createFrameElement(doc, options);
-        this.styles.adopt(root, [pageCss, ...(def.styles ?? [])]);
+        this.styles.adopt(root, [pageCss, ...shared, ...(def.styles ?? [])]);
         win.root.appendChild(element);
         const slot = new Slot(place, element, root, scroller);
         watchScroller(slot, guarded);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { STASHED_STYLE, stashStyles } from './style-stash.ts';
+import { STASHED_STYLE, stashStyles, type StashWork } from './style-stash.ts';
 
 /** The tree the parser builds, attributes in order, with `style` read as the stashed name. */
 function tree(markup: string, renameStyle: boolean): string {
@@ -37,11 +37,52 @@ describe('style attributes out of the parser sight', () => {
     ['an unfinished tag', '<b style="x">b</b><p style="y'],
     ['an unfinished unquoted tag', '<b style=x>b</b><p style=y'],
     ['character data in foreign content', '<svg><![CDATA[<p style=x>]]><g style="fill:red"/></svg><p style=y>p</p><![CDATA[ <i style=z> ]]>'],
+    ['character data outside foreign content ends at ">"', `<![CDATA[><p title="]]><b style=x>" style=y>t</p><svg/><![CDATA[><i title="]]><b style=x>" style=y>t</i>`],
+    ['what ends foreign content', `<svg><g></g></svg><![CDATA[><p title="]]><b style=x>" style=y>t</p><math><font color=red><![CDATA[><i title="]]><b style=x>" style=y>t</i>`],
+    ['foreign content stays until it ends', '<svg><font><![CDATA[<p style=x>]]></font><g/><G></g><![CDATA[<p style=x>]]></svg><math><MI/><![CDATA[<i style=x>]]></math><b style=y>b</b>'],
+    ['raw-text names inside svg are elements', `<svg><style><b title="</style><i style=x>" style=y>t</b><svg><script><i title="</script><b style=x>" style=y>t</i>`],
+    ['script escapes', `<script><!--<script></script><i title='</script>Z' style='color:red'>Q</i>`],
+    ['script escapes closed', '<script><!--<script>--></script><b style=x>b</b><script><!--</script><i style=y>i</i><script><!-- <scripts></script><u style=z>u</u>'],
+    ['script escapes in capitals, closed by a solidus', '<SCRIPT><!--<Script/></script>x</SCRIPT ><u style=q>u</u><script><!--><b style=r>b</b></script><i style=s>i</i>'],
+    ['noscript holds markup (the parser runs without scripting)', '<noscript><p title="</noscript><b style=x>" style=y>a</p></noscript>'],
     ['letters outside ASCII', '<p \u017Ftyle="x" st\u0130le="y">a</p><t\u0130tle><b style=1>b</b>'],
     ['no tags', 'style="x" and nothing else'],
   ])('%s', (_case, markup) => {
     const stashed = stashStyles(markup);
     expect(tree(stashed, false)).toBe(tree(markup, true));
+  });
+
+  // Where a rename could change the tree (the tree decides how what follows
+  // is read, or the tag carries the stashed name already), the markup stays
+  // as it came: text and values as the parser alone reads them, and this many
+  // style attributes left to the parser.
+  it.each([
+    ['raw text inside an svg element that takes markup', `<p style=a>x</p><svg><title><b title="</title><i style=x>" style=y>t</b>`, 1],
+    ['raw text inside select', `<p style=a>x</p><select><style><option title="</style><i style=x>" style=y>o</option></select>`, 1],
+    ['raw text inside frameset', `<frameset style=a><style><noframes title="</style><i style=x>"></noframes></frameset>`, 0],
+    ['raw text inside a template column group', `<p style=a>x</p><template><col><style><col title="</style><i style=x>"></template><b style=y>b</b>`, 1],
+    ['character data after an end tag of nothing open inside svg', `<p style=a>x</p><svg></span><![CDATA[><p title="]]><b style=x>" style=y>t</p>`, 1],
+    ['a tag that carries the stashed name already', '<p data-oa-style="color:blue" style="color:red">t</p><b style=c>b</b>', 1],
+  ])('%s', (_case, markup, left) => {
+    const stashed = stashStyles(markup);
+    expect(tree(stashed, true)).toBe(tree(markup, true));
+    expect(styled(stashed)).toBe(left);
+  });
+
+  it('reads hostile bodies in linear time', () => {
+    const head = '<p style="color:red">x</p>';
+    const body = (unit: string, size: number): string => head + unit.repeat(Math.ceil((size - head.length) / unit.length));
+    const steps = (markup: string): number => {
+      const work: StashWork = { steps: 0 };
+      stashStyles(markup, work);
+      return work.steps;
+    };
+    for (const unit of ['<!---->', '<!--x--!>', '<![CDATA[', '<![CDATA[x>', '<svg><![CDATA[]]>', '<script><!--<script>', '<svg><g>', '<svg></g>']) {
+      const half = steps(body(unit, 500_000));
+      // The count sees every unit of the body at least once.
+      expect(half, unit).toBeGreaterThanOrEqual(500_000 / unit.length);
+      expect(steps(body(unit, 1_000_000)) / half, unit).toBeLessThanOrEqual(2.2);
+    }
   });
 
   it('leaves no style attribute for the parser where no raw text hides it', () => {

@@ -1,10 +1,5 @@
-// Small routines that form pages repeat around their fields: number filter,
-// amount in capitals, date texts and cuts, the form identifiers, and the
-// container's date pickers behind a tap on a field.
-import type { DatePick, DateTimePick, PageHost } from '../platform/container.ts';
-
-/** A field the pickers write into: anything with a value and a disabled flag. */
-export type ValueField = HTMLInputElement | HTMLTextAreaElement;
+// Number fields: the number filter, its binding to a field, and the amount in
+// Chinese capitals.
 
 const isDigit = (ch: string): boolean => ch >= '0' && ch <= '9';
 
@@ -23,12 +18,6 @@ export function clearNoNum(value: string): string {
     }
   }
   return out;
-}
-
-/** Raises input and change, as a user's edit would, so that listeners follow a written value. */
-export function raiseEdited(field: HTMLElement): void {
-  field.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
-  field.dispatchEvent(new Event('change', { bubbles: true }));
 }
 
 /**
@@ -111,71 +100,4 @@ export function digitUppercase(amount: string | number): string {
   out = out.replace(/(零.)+/g, '零');
   if (out === '整') out = '零元整';
   return (negative ? '欠' : '') + out;
-}
-
-const two = (n: number): string => String(n).padStart(2, '0');
-
-/** The date text of a picker's answer: 2019-3-7. */
-export function dateText(p: DatePick): string {
-  return `${p.year}-${p.month}-${p.day}`;
-}
-
-/** The date-time text of a picker's answer: 2019-3-7 09:05. */
-export function dateTimeText(p: DateTimePick): string {
-  return `${dateText(p)} ${two(p.hour)}:${two(p.minute)}`;
-}
-
-/** A server date-time for display: the first "T" as a blank, cut to date-time (19), date (10) or month (7). */
-export function cutDate(value: unknown, length: 19 | 10 | 7): string {
-  if (value === null || value === undefined) return '';
-  return String(value).replace('T', ' ').slice(0, length);
-}
-
-export interface FormIdentifiers {
-  ProcessGuid: string;
-  WorkItemGuid: string;
-  ProcessVersionInstanceGuid: string;
-}
-
-/** The form's identifiers from its page parameters; a missing one is the empty text. */
-export function readIdentifiers(params: Readonly<Record<string, string | null | undefined>>): FormIdentifiers {
-  const text = (k: keyof FormIdentifiers): string => {
-    const v = params[k];
-    return v === null || v === undefined ? '' : String(v);
-  };
-  return { ProcessGuid: text('ProcessGuid'), WorkItemGuid: text('WorkItemGuid'), ProcessVersionInstanceGuid: text('ProcessVersionInstanceGuid') };
-}
-
-/** A tap on the field drops its focus at once, so no on-screen keyboard opens for it. */
-export function tapBlur(field: HTMLElement): void {
-  const drop = (): void => field.blur();
-  for (const type of ['pointerdown', 'touchstart', 'focus']) field.addEventListener(type, drop, { passive: true });
-}
-
-function write(field: ValueField, text: string): void {
-  field.value = text;
-  raiseEdited(field);
-}
-
-/**
- * The container's date picker for a field that is not disabled. It starts at
- * today whatever the field holds; leaving the picker writes nothing.
- */
-export function openDatePicker(host: PageHost, field: ValueField): void {
-  if (field.disabled) return;
-  // Without a start the container starts at the current moment.
-  host.pickDate({ title: '选择时间' }, (pick) => write(field, dateText(pick)));
-}
-
-/** The container's date picker for a month field that is not disabled: year and month, without leading zeros. */
-export function openMonthPicker(host: PageHost, field: ValueField): void {
-  if (field.disabled) return;
-  host.pickDate({ title: '选择时间' }, (pick) => write(field, `${pick.year}-${pick.month}`));
-}
-
-/** On iOS only: the container's date-time picker for a field that is not disabled. */
-export function openIosDateTimePicker(host: PageHost, field: ValueField): void {
-  if (host.system().systemType !== 'ios') return;
-  if (field.disabled) return;
-  host.pickDateTime({ title: '选择时间' }, (pick) => write(field, dateTimeText(pick)));
 }

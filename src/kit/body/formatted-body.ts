@@ -5,11 +5,11 @@
 // window's own code looks up, no navigation of the app, no picture from
 // outside the app's and the server's origins.
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
-import type { PageHost } from '../platform/container.ts';
-import { settings } from '../common/settings.ts';
-import { h, textWithBreaks } from './dom.ts';
+import type { PageHost } from '../../platform/container.ts';
+import { settings } from '../../common/settings.ts';
+import { h, textWithBreaks } from '../dom.ts';
 import { STASHED_STYLE, stashStyles } from './style-stash.ts';
-import { holdsMarkup } from './text.ts';
+import { holdsMarkup } from '../text.ts';
 
 const TAGS = [
   'p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'small', 'font',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bindNumberField, clearNoNum, cutDate, dateText, dateTimeText, digitUppercase, readIdentifiers, tapBlur } from './form-input.ts';
+import { bindNumberField, clearNoNum, digitUppercase } from './numbers.ts';
 import { type } from '../testing/boot.ts';
 
 describe('clearNoNum', () => {
@@ -90,46 +90,5 @@ describe('digitUppercase', () => {
 
   it('writes tiny numbers without exponent trouble', () => {
     expect(digitUppercase(1e-7)).toBe('零元整');
-  });
-});
-
-describe('date texts and cuts', () => {
-  it('joins picker answers without leading zeros in the date and with two-digit time', () => {
-    expect(dateText({ year: 2020, month: 1, day: 5 })).toBe('2020-1-5');
-    expect(dateTimeText({ year: 2019, month: 3, day: 7, hour: 7, minute: 3 })).toBe('2019-3-7 07:03');
-    expect(dateTimeText({ year: 2019, month: 12, day: 31, hour: 23, minute: 59 })).toBe('2019-12-31 23:59');
-  });
-
-  it.each<[unknown, 19 | 10 | 7, string]>([
-    ['2024-03-05T08:30:00.123', 19, '2024-03-05 08:30:00'],
-    ['2024-03-05T08:30:00.123', 10, '2024-03-05'],
-    ['2024-03-05T08:30:00.123', 7, '2024-03'],
-    ['2024-03-05 08:30', 19, '2024-03-05 08:30'],
-    ['2024-03-05T08:30:00T1', 19, '2024-03-05 08:30:00'],
-    [null, 19, ''],
-    [undefined, 10, ''],
-    [20240305, 7, '2024030'],
-  ])('%j cut to %i → %j', (value, length, expected) => {
-    expect(cutDate(value, length)).toBe(expected);
-  });
-});
-
-describe('readIdentifiers', () => {
-  it('gives the empty text for each missing identifier', () => {
-    expect(readIdentifiers({})).toEqual({ ProcessGuid: '', WorkItemGuid: '', ProcessVersionInstanceGuid: '' });
-    expect(readIdentifiers({ WorkItemGuid: 'w-1', fromPage: 'daiban' })).toEqual({ ProcessGuid: '', WorkItemGuid: 'w-1', ProcessVersionInstanceGuid: '' });
-  });
-});
-
-describe('tapBlur', () => {
-  it('takes the focus away from the field at once', () => {
-    const field = document.createElement('input');
-    const other = document.createElement('input');
-    document.body.replaceChildren(field, other);
-    tapBlur(field);
-    field.focus();
-    expect(document.activeElement).not.toBe(field);
-    other.focus();
-    expect(document.activeElement).toBe(other);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureSettings, makeSettings } from '../common/settings.ts';
-import type { PageHost } from '../platform/container.ts';
+import { configureSettings, makeSettings } from '../../common/settings.ts';
+import type { PageHost } from '../../platform/container.ts';
 import { allowedStyles, bodyBlock, sanitizeBody, SLICE_ELEMENTS } from './formatted-body.ts';
 
 const SERVER = 'http://oa.test';

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
 import { boot, click, type, answerFormLoad, operate } from '../../testing/boot.ts';
-import { digitUppercase } from '../../kit/form-input.ts';
-import { approvalFormWindow } from './form-window.ts';
-import { attachmentArea, caption, defineKind, section, slot, type EditionDef, type EditionSpec, type KindSpec } from './kind.ts';
+import { digitUppercase } from '../numbers.ts';
+import { approvalFormWindow } from '../../approvals/engine/form-window.ts';
+import { attachmentArea, caption, defineKind, section, slot, type EditionDef, type EditionSpec, type KindSpec } from '../../approvals/engine/kind.ts';
 
 const SIGNED_IN = { LoginID: 'zhangsan', Password: 'digest', WinAll: JSON.stringify(['Main']) };
 const WIN = 'shenpi_ceshi_Form';
@@ -32,6 +32,7 @@ const base: KindSpec & { kind: string } = {
     { label: '日期（可输入）', name: 'typed', type: 'date', tapBlur: false },
     { label: '时间', name: 'at', type: 'datetime', cut: 19 },
     { label: '月份', name: 'month', type: 'month', cut: 7 },
+    // @ts-expect-error a box takes no required mark; the registry leaves it unmarked all the same
     { label: '公章', name: 'box1', type: 'checkbox', required: true },
     { label: '合同章', name: 'box2', type: 'checkbox', rowLabel: '用印' },
     { label: '其他', name: 'other', type: 'text', required: 'unmarked', showWhen: { field: 'kind', equals: '紧急' }, rowId: 'other_li' },

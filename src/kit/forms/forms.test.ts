@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { boot, click, focusedIn, probePage } from '../testing/boot.ts';
-import { h } from './dom.ts';
-import { openDatePicker, openIosDateTimePicker } from './form-input.ts';
-import { attachDateTimeScroller, checkRequired, fillForm, markRequired, parseMoment, REQUIRED_PROMPT, serializeForm } from './form-widgets.ts';
+import { boot, click, focusedIn, probePage } from '../../testing/boot.ts';
+import { h } from '../dom.ts';
+import { attachDateTimeScroller, parseMoment } from './datetime-scroller.ts';
+import { checkRequired, markRequired, REQUIRED_PROMPT } from './required.ts';
+import type { FieldDef } from './types.ts';
+import { fillFields, serializeForm } from './values.ts';
 
 /** A page with a small form: text, select, checkbox, textarea, date field and a hidden field. */
 function startPage(system: 'android' | 'ios' = 'android') {
@@ -36,12 +38,23 @@ function startPage(system: 'android' | 'ios' = 'android') {
   return { c, host, el, form: el<HTMLFormElement>('Form') };
 }
 
-describe('fillForm and serializeForm', () => {
-  it('fills controls by name, keeps the others, and serialises enabled controls in document order', () => {
+/** The probe form's fields as their definitions, each with its control. */
+const DEFS: readonly FieldDef[] = [
+  { label: '', name: 'ProcessVersionInstanceGuid', type: 'hidden' },
+  { label: '姓名', name: 'xingming', type: 'text' },
+  { label: '类别', name: 'leibie', type: 'select' },
+  { label: '加急', name: 'jiaji', type: 'checkbox' },
+  { label: '事由', name: 'shiyou', type: 'textarea' },
+  { label: '开始时间', name: 'StartTime', type: 'text' },
+];
+const fieldsOf = (el: (id: string) => HTMLInputElement): [FieldDef, HTMLInputElement][] => DEFS.map((f) => [f, el(f.name)]);
+
+describe('the fill and the serialiser', () => {
+  it('fills fields by name, keeps the others, and serialises enabled controls in document order', () => {
     const { el, form } = startPage();
     el('xingming').value = '张三';
     el('tianshu').value = '3';
-    fillForm(form, { ProcessVersionInstanceGuid: 'pvi-1', leibie: '病假', jiaji: 'true', shiyou: null, StartTime: '2024-03-05 08:30', other: 'x' });
+    fillFields(fieldsOf(el), { ProcessVersionInstanceGuid: 'pvi-1', leibie: '病假', jiaji: '1', shiyou: null, StartTime: '2024-03-05 08:30', other: 'x' });
     expect(el<HTMLSelectElement>('leibie').value).toBe('病假');
     expect(el('jiaji').checked).toBe(true);
     expect(el('xingming').value).toBe('张三');
@@ -49,31 +62,46 @@ describe('fillForm and serializeForm', () => {
     expect(Object.keys(serializeForm(form))).toEqual(['ProcessVersionInstanceGuid', 'xingming', 'leibie', 'jiaji', 'shiyou', 'StartTime', 'tianshu']);
   });
 
-  it.each<[unknown, boolean]>([
-    ['1', true],
-    [true, true],
-    [1, true],
-    ['0', false],
-    ['', false],
-    [null, false],
-  ])('a checkbox filled with %j is checked: %s', (value, checked) => {
-    const { el, form } = startPage();
+  // The one box rule: only "1" and the number 1 tick; a missing key unticks.
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['"1"', { jiaji: '1' }, true],
+    ['1', { jiaji: 1 }, true],
+    ['true', { jiaji: true }, false],
+    ['"true"', { jiaji: 'true' }, false],
+    ['"0"', { jiaji: '0' }, false],
+    ['""', { jiaji: '' }, false],
+    ['null', { jiaji: null }, false],
+    ['no key', {}, false],
+  ])('a box filled with %s (%j) is ticked: %s', (_what, values, checked) => {
+    const { el } = startPage();
     el('jiaji').checked = !checked;
-    fillForm(form, { jiaji: value });
+    fillFields(fieldsOf(el), values);
     expect(el('jiaji').checked).toBe(checked);
   });
 
-  it('selects nothing when no option holds the value', () => {
+  it('a box sends its own value when ticked and no key when not; a box without a value sends "on"', () => {
     const { el, form } = startPage();
-    fillForm(form, { leibie: '病假' });
-    fillForm(form, { leibie: '年假' });
-    expect(el<HTMLSelectElement>('leibie').selectedIndex).toBe(-1);
-    expect(serializeForm(form)['leibie']).toBe('');
+    const bare = form.ownerDocument.createElement('input');
+    bare.type = 'checkbox';
+    bare.name = 'IsSmsCheckBox';
+    form.append(bare);
+    expect(serializeForm(form)).not.toHaveProperty('jiaji');
+    expect(serializeForm(form)).not.toHaveProperty('IsSmsCheckBox');
+    el('jiaji').checked = true;
+    bare.checked = true;
+    expect(serializeForm(form)).toMatchObject({ jiaji: '1', IsSmsCheckBox: 'on' });
+  });
+
+  it('a select keeps a value its options lack and sends it back unchanged', () => {
+    const { el, form } = startPage();
+    fillFields(fieldsOf(el), { leibie: '年假' });
+    expect(el<HTMLSelectElement>('leibie').value).toBe('年假');
+    expect(serializeForm(form)['leibie']).toBe('年假');
   });
 
   it('leaves disabled controls and unchecked boxes out; enabled again they go out with their values', () => {
     const { el, form } = startPage();
-    fillForm(form, { xingming: '李四', StartTime: '2024-03-05 08:30', jiaji: '0' });
+    fillFields(fieldsOf(el), { xingming: '李四', StartTime: '2024-03-05 08:30', jiaji: '0' });
     el('xingming').disabled = true;
     el('StartTime').disabled = true;
     const out = serializeForm(form);
@@ -146,46 +174,6 @@ describe('required mark and check', () => {
     el('xingming').dispatchEvent(new Event('input'));
     markRequired(el('shiyou'), false);
     expect(prompts(form)).toEqual([]);
-  });
-});
-
-describe('container pickers', () => {
-  it.each(['android', 'ios'] as const)('the date picker on %s writes the date text and raises change', (system) => {
-    const { c, host, el } = startPage(system);
-    const field = el('StartTime');
-    const changes: string[] = [];
-    field.addEventListener('change', () => changes.push(field.value));
-    openDatePicker(host, field);
-    expect(c.openPickers()).toMatchObject([{ kind: 'date', options: { title: '选择时间' } }]);
-    c.openPickers()[0]?.answer({ year: 2020, month: 1, day: 5 });
-    expect(field.value).toBe('2020-1-5');
-    expect(changes).toEqual(['2020-1-5']);
-  });
-
-  it('the iOS date-time picker writes two-digit hour and minute; on Android it opens nothing', () => {
-    const ios = startPage('ios');
-    openIosDateTimePicker(ios.host, ios.el('StartTime'));
-    expect(ios.c.openPickers()).toMatchObject([{ kind: 'datetime', options: { title: '选择时间' } }]);
-    ios.c.openPickers()[0]?.answer({ year: 2019, month: 3, day: 7, hour: 7, minute: 3 });
-    expect(ios.el('StartTime').value).toBe('2019-3-7 07:03');
-
-    const android = startPage('android');
-    openIosDateTimePicker(android.host, android.el('StartTime'));
-    expect(android.c.pickers).toEqual([]);
-  });
-
-  it('a disabled field opens no picker; a picker left without choosing writes nothing', () => {
-    const { c, host, el } = startPage('ios');
-    const field = el('StartTime');
-    field.value = '2024-03-05 08:30';
-    field.disabled = true;
-    openDatePicker(host, field);
-    openIosDateTimePicker(host, field);
-    expect(c.pickers).toEqual([]);
-    field.disabled = false;
-    openDatePicker(host, field);
-    c.openPickers()[0]?.cancel();
-    expect(field.value).toBe('2024-03-05 08:30');
   });
 });
 
