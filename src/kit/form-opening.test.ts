@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpFailure, PageDefinition } from '../platform/container.ts';
 import type { MemoryContainer, RecordedRequest } from '../platform/memory/container.ts';
-import { boot, recordingHost, stubPage } from '../testing/boot.ts';
+import { boot, framingPage, recordingHost, stubPage } from '../testing/boot.ts';
 import { NO_FORM_ALERT, openFormPage, openWinFunc } from './form-opening.ts';
 
 const WIN = 'listWin';
@@ -16,10 +16,7 @@ let log: string[] = [];
 
 /** A list window whose frame opens forms by its functions; the form and the other windows are stubs. */
 function pages(): PageDefinition[] {
-  const win: PageDefinition = {
-    name: WIN,
-    setup: (host) => ({ ready: () => host.openFrame({ name: FRAME, page: 'testFrame', rect: { x: 0, y: 88, w: 'auto', h: 'auto' } }) }),
-  };
+  const win = framingPage(WIN, { name: FRAME, page: 'testFrame', rect: { x: 0, y: 88, w: 'auto', h: 'auto' } });
   const frame: PageDefinition = {
     name: 'testFrame',
     setup(raw) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpFailure, PageDefinition } from '../platform/container.ts';
 import type { MemoryContainer, RecordedRequest } from '../platform/memory/container.ts';
-import { boot, recordingHost, stubPage } from '../testing/boot.ts';
+import { boot, framingPage, recordingHost, stubPage } from '../testing/boot.ts';
 import { h } from './dom.ts';
 import { createListPaging, type ListPaging, type ListPagingConfig } from './list-paging.ts';
 
@@ -21,10 +21,7 @@ type FrameConfig = Partial<Omit<ListPagingConfig, 'path'>>;
 
 /** A list window that opens a list frame built on the kit; the frame's functions drive it. */
 function pages(config: FrameConfig): PageDefinition[] {
-  const win: PageDefinition = {
-    name: WIN,
-    setup: (host) => ({ ready: () => host.openFrame({ name: FRAME, page: 'testFrame', rect: { x: 0, y: 88, w: 'auto', h: 'auto' } }) }),
-  };
+  const win = framingPage(WIN, { name: FRAME, page: 'testFrame', rect: { x: 0, y: 88, w: 'auto', h: 'auto' } });
   const frame: PageDefinition = {
     name: 'testFrame',
     setup(raw) {

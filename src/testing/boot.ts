@@ -6,7 +6,7 @@ import { configureSettings, makeSettings, settings } from '../common/settings.ts
 import { MemoryContainer, registryOf, type MemoryOptions } from '../platform/memory/container.ts';
 
 export { byText, click, focus, focusedIn, pressEnter, recorder, type } from '../platform/memory/testing.ts';
-export { probePage, recordingHost, stubPage, type Probe, type StubOptions } from './pages.ts';
+export { framingPage, probePage, recordingHost, stubPage, type Probe, type StubOptions } from './pages.ts';
 export { answerFormLoad, openKindForm, operate } from './forms.ts';
 
 export const TEST_SERVER = 'http://oa.test';

@@ -1,5 +1,5 @@
 // Pages and hosts that tests put beside the screens under test.
-import type { PageApi, PageDefinition, PageHost, PageInstance } from '../platform/container.ts';
+import type { OpenFrameOptions, PageApi, PageDefinition, PageHost, PageInstance } from '../platform/container.ts';
 
 export interface StubOptions {
   /** Marks the stub as a form window. */
@@ -22,6 +22,11 @@ export function stubPage(name: string, options: StubOptions = {}): PageDefinitio
     ? { ...Object.fromEntries(answers.map((fn) => [fn, () => {}])), ...Object.fromEntries(records.map((fn) => [fn, record(fn)])), ...api }
     : undefined;
   return { name, ...(form ? { form: true as const } : {}), setup: () => (fns ? { api: fns } : {}) };
+}
+
+/** A window that shows nothing but opens one frame once it is ready. */
+export function framingPage(name: string, frame: OpenFrameOptions): PageDefinition {
+  return { name, setup: (host) => ({ ready: () => host.openFrame(frame) }) };
 }
 
 /**
