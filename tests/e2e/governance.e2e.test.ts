@@ -3,8 +3,7 @@
 // office file opened, and list-less meeting material reviewed from the to-do list.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { encodePng } from '../../server/png.ts';
-import { alertDialog, frame, handOn, pickDate, resetServer, rows, serverLog, signedIn, SLOW, waitFront, win } from './harness.ts';
+import { frame, handOn, pickDate, resetServer, rows, serverLog, signedIn, SLOW, uploadPicture, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -38,11 +37,7 @@ describe('meeting and governance approvals', () => {
     await form.locator('#yitimingcheng').fill('年度预算调整议题');
     await form.locator('#shenbaobumne').fill('财务部');
 
-    await form.getByRole('button', { name: '上传', exact: true }).click();
-    await expect.poll(() => alertDialog(page).textContent()).toContain('从哪里获取？');
-    const chooser = page.waitForEvent('filechooser');
-    await alertDialog(page).getByRole('button', { name: '相册', exact: true }).click();
-    await (await chooser).setFiles({ name: 'agenda.png', mimeType: 'image/png', buffer: encodePng(8, 6, (x, y) => [x * 30, y * 40, 120]) });
+    await uploadPicture(page, form, { name: 'agenda.png', asked: true });
     await expect.poll(() => form.locator('[data-chip]').allTextContents(), SLOW).toEqual([expect.stringContaining('agenda.jpg')]);
 
     await handOn(page, BOARD_FORM, { button: '提交', step: '部门审核', handler: '李四' });

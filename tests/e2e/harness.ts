@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, expect, inject, onTestFinished } from 'vitest';
+import { encodePng } from '../../server/png.ts';
 
 export const baseURL = inject('baseURL');
 
@@ -382,6 +383,24 @@ export async function openAdminList(page: Page, entry: string, list: string): Pr
   const entries = rows(frame(win(page, list), list.replace(/_kwol$/, '_frame_kwol')));
   await expect.poll(() => entries.count(), SLOW).toBeGreaterThan(0);
   return entries;
+}
+
+export interface PictureUpload {
+  /** The file name the chooser is handed. */
+  name: string;
+  /** The PNG handed; a small striped one when absent. */
+  picture?: Buffer;
+  /** Checks that the alert asks where to take the picture from before answering it. */
+  asked?: boolean;
+}
+
+/** Presses "上传" in a form, answers "相册" and hands the file chooser a picture. */
+export async function uploadPicture(page: Page, form: Locator, upload: PictureUpload): Promise<void> {
+  await form.getByRole('button', { name: '上传', exact: true }).click();
+  if (upload.asked) await expect.poll(() => alertDialog(page).textContent()).toContain('从哪里获取？');
+  const chooser = page.waitForEvent('filechooser');
+  await alertDialog(page).getByRole('button', { name: '相册', exact: true }).click();
+  await (await chooser).setFiles({ name: upload.name, mimeType: 'image/png', buffer: upload.picture ?? encodePng(8, 6, (x, y) => [x * 30, y * 40, 120]) });
 }
 
 /** Waits until the form window of that name is in front and shows the server's buttons; answers the window. */

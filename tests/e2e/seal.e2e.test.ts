@@ -3,7 +3,7 @@
 // name, and an engraving whose form page the server names with "From".
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encodePng } from '../../server/png.ts';
-import { alertDialog, callAs, frame, frontName, handOn, newPhone, openAdminList, resetServer, rows, serverLog, signedIn, signIn, SLOW, waitFront, win } from './harness.ts';
+import { callAs, frame, frontName, handOn, newPhone, openAdminList, resetServer, rows, serverLog, signedIn, signIn, SLOW, uploadPicture, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -30,10 +30,7 @@ describe('seal use, kwol', () => {
     await form.getByRole('checkbox', { name: '法人章' }).check();
     await form.locator('#mingcheng').fill('用印测试合同');
     await form.locator('#shuliang').fill('三份');
-    await form.getByRole('button', { name: '上传', exact: true }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await alertDialog(page).getByRole('button', { name: '相册', exact: true }).click();
-    await (await chooser).setFiles({ name: 'stamp.png', mimeType: 'image/png', buffer: encodePng(6, 6, () => [200, 30, 30]) });
+    await uploadPicture(page, form, { name: 'stamp.png', picture: encodePng(6, 6, () => [200, 30, 30]) });
     await expect.poll(() => form.locator('[data-chip]').count(), SLOW).toBe(1);
     await handOn(page, USE_FORM, { button: '提交' });
     await waitFront(page, USE_LIST);
