@@ -24,9 +24,6 @@ const box = (l: Locator): Promise<Box> =>
     return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, height: r.height, width: r.width };
   });
 
-/** Height of one line of an element's text, in px. */
-const lineHeight = (l: Locator): Promise<number> => l.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
-
 /** How many lines of text a box holds: its content height over its line height. */
 const lines = (l: Locator): Promise<number> =>
   l.evaluate((el) => {
@@ -57,7 +54,7 @@ describe('forms at 390 × 844', () => {
     // Labels before the scroll: a six-character one with its required mark, a seven-character one.
     const six = form.locator('label[for="nidiaozhiwu"]');
     expect(await six.textContent()).toBe('拟调岗位职务*');
-    expect(await box(six).then((b) => b.height)).toBeLessThanOrEqual((await lineHeight(six)) * 1.5);
+    expect(await lines(six)).toBeLessThan(1.5);
     const sixField = await box(form.locator('#nidiaozhiwu'));
     expect(sixField.left).toBeGreaterThan((await box(six)).right - 1);
     const seven = form.locator('label[for="baodaoshijian"]');
@@ -65,7 +62,7 @@ describe('forms at 390 × 844', () => {
     const sevenBox = await box(seven);
     const sevenField = await box(form.locator('#baodaoshijian'));
     const row = await box(form.locator('#baodaoshijian').locator('xpath=..'));
-    expect(sevenBox.height).toBeLessThanOrEqual((await lineHeight(seven)) * 1.5);
+    expect(await lines(seven)).toBeLessThan(1.5);
     expect(sevenField.top).toBeGreaterThanOrEqual(sevenBox.bottom - 1);
     expect(sevenField.width).toBeGreaterThan(row.width - 30);
 
