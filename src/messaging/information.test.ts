@@ -88,7 +88,7 @@ describe('notices and information', () => {
     { i: 2, IsMyInfo: false, title: '制度', link: '制度', body: false, icons: [], launched: [], pdf: true },
     { i: 3, IsMyInfo: undefined, title: '普通', link: null, body: true, icons: [], launched: [], pdf: false },
     { i: 4, IsMyInfo: 1, title: '空', link: null, body: false, icons: [], launched: [], pdf: false },
-  ])('item $i: title, content block and icons', (t) => {
+  ])('item $i ($title): title, content block and icons', (t) => {
     const c = listed();
     tap(c, t.i);
     c.advance(350);

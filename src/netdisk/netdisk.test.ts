@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpFailure, PageDefinition } from '../platform/container.ts';
+import type { HttpFailure } from '../platform/container.ts';
 import type { MemoryContainer } from '../platform/memory/container.ts';
 import type { RecordedRequest } from '../platform/memory/http.ts';
 import { encodeUriLike2396 } from '../kit/file-opening.ts';
-import { boot, byText, click, type, TEST_SERVER } from '../testing/boot.ts';
+import { boot, byText, click, type, TEST_SERVER, stubPage } from '../testing/boot.ts';
 import { netdiskPages } from './pages.ts';
 
 const ATTACH = TEST_SERVER + '/qinghe_BigFileUpload';
@@ -13,10 +13,9 @@ const AREAS = [
   { FileGuid: 'area-3', Title: '个人空间' },
 ];
 const FORBIDDEN: HttpFailure = { msg: 'Forbidden', code: 1, statusCode: 403 };
-const stub = (name: string): PageDefinition => ({ name, setup: () => ({}) });
 
 function app(system: 'android' | 'ios' = 'android'): MemoryContainer {
-  return boot([...netdiskPages, stub('Login'), stub('Main')], {
+  return boot([...netdiskPages, stubPage('Login'), stubPage('Main')], {
     store: { LoginID: 'zhang', Password: 'digest-1', WinAll: JSON.stringify(['Main', 'NetDisk']) },
     system: { systemType: system },
   });

@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, expect, inject, onTestFinished } from 'vitest';
+import { encodePng } from '../../server/png.ts';
 
 export const baseURL = inject('baseURL');
 
@@ -399,28 +400,64 @@ export async function openAdminList(page: Page, entry: string, list: string): Pr
   return entries;
 }
 
-/** Presses a button of the form, hands on to the first step offered and waits for "操作成功！". */
-export async function handOnFirstStep(page: Page, form: string, button: string): Promise<void> {
-  await win(page, form).locator('#buttonArea').getByRole('button', { name: button, exact: true }).click();
-  await waitFront(page, 'Option');
-  const option = win(page, 'Option');
-  await option.getByRole('radio').first().click();
-  await expect.poll(() => option.locator('#UserListDiv [data-chip]').count(), SLOW).toBeGreaterThan(0);
-  await option.getByRole('button', { name: '确定提交', exact: true }).click();
-  await answer(page, '确定提交？', '确定');
-  await expect.poll(() => progress(page).textContent(), SLOW).toContain('操作成功！');
+export interface PictureUpload {
+  /** The file name the chooser is handed. */
+  name: string;
+  /** The PNG handed; a small striped one when absent. */
+  picture?: Buffer;
+  /** Checks that the alert asks where to take the picture from before answering it. */
+  asked?: boolean;
 }
 
-/** From an open form: "提交", the step, its one proposed handler, and the confirmation, up to "操作成功！". */
-export async function handOnTo(page: Page, form: string, step: string, handler: string): Promise<void> {
-  await win(page, form).locator('#buttonArea').getByRole('button', { name: '提交', exact: true }).click();
+/** Presses "上传" in a form, answers "相册" and hands the file chooser a picture. */
+export async function uploadPicture(page: Page, form: Locator, upload: PictureUpload): Promise<void> {
+  await form.getByRole('button', { name: '上传', exact: true }).click();
+  if (upload.asked) await expect.poll(() => alertDialog(page).textContent()).toContain('从哪里获取？');
+  const chooser = page.waitForEvent('filechooser');
+  await alertDialog(page).getByRole('button', { name: '相册', exact: true }).click();
+  await (await chooser).setFiles({ name: upload.name, mimeType: 'image/png', buffer: upload.picture ?? encodePng(8, 6, (x, y) => [x * 30, y * 40, 120]) });
+}
+
+/** Waits until the form window of that name is in front and shows the server's buttons; answers the window. */
+export async function formReady(page: Page, name: string): Promise<Locator> {
+  await waitFront(page, name);
+  const form = win(page, name);
+  await expect.poll(() => form.locator('#buttonArea > *').count(), SLOW).toBeGreaterThan(0);
+  return form;
+}
+
+export interface HandOnSteps {
+  /** The hand-on button of the form. */
+  button: string;
+  /** The step to pick, by its name; the first one offered when absent. */
+  step?: string;
+  /** The one handler the screen must propose for the step (a part of its chip's text). */
+  handler?: string;
+  /** What to wait for once confirmed: "操作成功！" (the default), the form window gone, or nothing more. */
+  until?: 'success' | 'closed' | 'confirmed';
+}
+
+/**
+ * From an open form (its window's name or locator): presses the button, picks
+ * the step, waits for the handlers the screen proposes (none at "结束"),
+ * presses "确定提交" and confirms. Answers the proposed handlers' names.
+ */
+export async function handOn(page: Page, form: string | Locator, how: HandOnSteps): Promise<string[]> {
+  const formWin = typeof form === 'string' ? win(page, form) : form;
+  await formWin.locator('#buttonArea').getByRole('button', { name: how.button, exact: true }).click();
   await waitFront(page, 'Option');
   const option = win(page, 'Option');
-  await option.getByRole('radio', { name: step }).click();
-  await expect.poll(() => option.locator('#UserListDiv [data-chip]').allTextContents(), SLOW).toEqual([expect.stringContaining(handler)]);
+  await (how.step === undefined ? option.getByRole('radio').first() : option.getByRole('radio', { name: how.step })).click();
+  const chips = option.locator('#UserListDiv [data-chip]');
+  if (how.handler !== undefined) await expect.poll(() => chips.allTextContents(), SLOW).toEqual([expect.stringContaining(how.handler)]);
+  else if (how.step !== '结束') await expect.poll(() => chips.count(), SLOW).toBeGreaterThan(0);
+  const handlers = await chips.locator('.chip-name').allTextContents();
   await option.getByRole('button', { name: '确定提交', exact: true }).click();
   await answer(page, '确定提交？', '确定');
-  await expect.poll(() => progress(page).textContent(), SLOW).toContain('操作成功！');
+  const until = how.until ?? 'success';
+  if (until === 'success') await expect.poll(() => progress(page).textContent(), SLOW).toContain('操作成功！');
+  if (until === 'closed') await expect.poll(() => formWin.count(), SLOW).toBe(0);
+  return handlers;
 }
 
 /** Taps a home tile and waits for its list window to show rows in its frame (`<name>_frame`). */
