@@ -5,7 +5,7 @@
 // band above its banner.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { asWangwu, frame, newPhone, resetServer, rows, signedIn, SLOW, waitFront, win } from './harness.ts';
+import { asWangwu, formReady, frame, newPhone, openAdminList, resetServer, rows, signedIn, SLOW, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -38,11 +38,7 @@ async function openTransfer(page: Page): Promise<Locator> {
   const list = frame(page, 'daiban_frame');
   await expect.poll(() => rows(list).count(), SLOW).toBeGreaterThan(0);
   await rows(list).filter({ hasText: '王五的员工调动（申请）' }).first().click();
-  const FORM = 'shenpi_yuangongdiaodong_Form_pzan';
-  await waitFront(page, FORM);
-  const form = win(page, FORM);
-  await expect.poll(() => form.locator('#buttonArea > *').count(), SLOW).toBeGreaterThan(0);
-  return form;
+  return formReady(page, 'shenpi_yuangongdiaodong_Form_pzan');
 }
 
 describe('forms at 390 × 844', () => {
@@ -85,10 +81,7 @@ describe('forms at 390 × 844', () => {
 
   it('the date-time scroller shows every wheel whole, the year with its four digits', async () => {
     const page = await signedIn('zhangsan');
-    await win(page, 'Main').getByRole('button', { name: '行政管理', exact: true }).click();
-    await waitFront(page, 'xingzhengguanli');
-    await frame(page, 'xingzhengguanli_frame').getByText('请假申请', { exact: true }).click();
-    await waitFront(page, 'shenpi_qingjia_kwol');
+    await openAdminList(page, '请假申请', 'shenpi_qingjia_kwol');
     await win(page, 'shenpi_qingjia_kwol').getByRole('button', { name: '申请', exact: true }).click();
     const FORM = 'shenpi_qingjia_Form_kwol';
     await waitFront(page, FORM);
