@@ -253,6 +253,21 @@ export async function signedIn(LoginID: string): Promise<Page> {
   return page;
 }
 
+/** wangwu's password while he is off the initial one. */
+export const WANGWU_PASSWORD = 'ww123456';
+
+/** wangwu, who reviews personnel work, off the initial password (which would send him to change it) and on the home screen. */
+export async function asWangwu(): Promise<Page> {
+  await callAs('wangwu', '123456', '/Sys_User/ChangePassword', [['NewPassword', digestOf(WANGWU_PASSWORD)]]);
+  // A server reset keeps a changed password: the initial one goes back for the tests after this one.
+  onTestFinished(async () => void (await callAs('wangwu', WANGWU_PASSWORD, '/Sys_User/ChangePassword', [['NewPassword', digestOf('123456')]]).catch(() => undefined)));
+  const { page } = await newPhone();
+  page.setDefaultTimeout(10000);
+  await signIn(page, 'wangwu', WANGWU_PASSWORD);
+  await waitFront(page, 'Main');
+  return page;
+}
+
 export const SLOW = { timeout: 10000 };
 
 /** Waits until the window of that name is in front, then audits what it shows. */

@@ -1,25 +1,13 @@
 // Personnel forms reached from the to-do list: HR review of a resignation, a
 // returned staff transfer filled in and handed on, and the training fee filter.
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AT_REVIEW, personnelInstance } from '../../server/personnel/seed.ts';
-import { callAs, digestOf, formReady, frame, handOn, newPhone, resetServer, rows, serverLog, signIn, SLOW, waitFront, win } from './harness.ts';
+import { asWangwu, callAs, formReady, frame, handOn, resetServer, rows, serverLog, SLOW, WANGWU_PASSWORD, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
-const PASSWORD = 'ww123456';
-
-/** wangwu, who reviews personnel work, off the initial password (which would send him to change it) and on the home screen. */
-async function asWangwu(): Promise<Page> {
-  await callAs('wangwu', '123456', '/Sys_User/ChangePassword', [['NewPassword', digestOf(PASSWORD)]]);
-  // A server reset keeps a changed password: the initial one goes back for the tests after this one.
-  onTestFinished(async () => void (await callAs('wangwu', PASSWORD, '/Sys_User/ChangePassword', [['NewPassword', digestOf('123456')]]).catch(() => undefined)));
-  const { page } = await newPhone();
-  page.setDefaultTimeout(10000);
-  await signIn(page, 'wangwu', PASSWORD);
-  await waitFront(page, 'Main');
-  return page;
-}
+const PASSWORD = WANGWU_PASSWORD;
 
 async function openTodo(page: Page): Promise<Locator> {
   await win(page, 'Main').locator('.count-cell', { hasText: '待办事项' }).click();
