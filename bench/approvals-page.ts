@@ -16,6 +16,8 @@ export interface FormResult {
   /** Start to `responseEnd` of the form lookup and of the form request. */
   lookupNet: number;
   formNet: number;
+  /** Durations of the long tasks from the tap to `painted`. */
+  longTasks: number[];
 }
 
 export interface AppendResult {
@@ -155,6 +157,7 @@ export async function formDone(timeoutMs: number): Promise<FormResult> {
     formBody: probe.bodies.filter(([p]) => p.endsWith(probe.formPath))[probe.formBodies]?.[1] ?? NaN,
     lookupNet: lookup.responseEnd - lookup.startTime,
     formNet: form.responseEnd - form.startTime,
+    longTasks: probe.longTasks.filter(([start]) => start >= probe.lastClick && start <= seen.painted).map(([, d]) => d),
   };
 }
 

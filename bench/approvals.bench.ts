@@ -1,15 +1,18 @@
-// Approval-engine figures, printed only: row tap to form rendered (a leave form,
-// and a governance form with 50 attachment chips), appending 100 pages of 30
-// rows to one list frame (with long tasks and a scripted scroll over the 3000
-// rows), and the gzipped size of the engine, the leave kind and the governance
+// Approval-engine figures, printed only, at 4× CPU beside their floors (see
+// floor.ts): row tap to form drawn (a leave form, and a governance form with
+// 50 attachment chips and 30 history entries), the to-do list's appends of 30
+// rows up to 1,000 rows (with long tasks, and a scripted scroll over them),
+// and the gzipped size of the engine, the leave kind and the governance
 // definitions. The sign-in and the home counters come from the simulated
 // server; the approval calls are answered by page routes with synthetic data.
 import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { root, startApp } from './app.ts';
 import { areaKindsSize, engineSizes } from './approvals-size.ts';
+import { drawnDone, floorPage, printFigure, RUNS, snapshotOf, watchDrawn, type Drawn, type Figure, type Snapshot, type Watch } from './floor.ts';
+import { formRuns } from './forms.ts';
 import { kib, max, median, ms } from './figures.ts';
 import { LEAVE_WAY, leaveEntry, menuEntry, probedPhone, signIn } from './phone.ts';
-import { appendPages, formDone, noMasks, scrollRun, watchForm, type AppendResult, type FormResult } from './approvals-page.ts';
+import { noMasks, scrollRun } from './approvals-page.ts';
 
 
 const LIST_WIN = LEAVE_WAY.list;
@@ -17,9 +20,11 @@ const LIST_FRAME = LEAVE_WAY.listFrame;
 const FORM_WIN = 'shenpi_qingjia_Form_kwol';
 const LOOKUP_PATH = '/Workflow_ProcessVersionInstance/FormURLByPVIGuid';
 const ROWS = 30;
-const PAGES = 100;
-const FORM_RUNS = 10;
+/** The to-do list grows by pages of `ROWS` to `LONGEST`: 33 appends, the last past 1,000 rows. */
+const LONGEST = 1020;
+const PAGES = LONGEST / ROWS;
 const HISTORY_ITEMS = 10;
+const BOARD_HISTORY_ITEMS = 30;
 /** Row press, show delay, load timer. */
 const DELAYS = { rowPress: 50, show: 100, load: 300 } as const;
 
@@ -48,28 +53,28 @@ function gridRow(page: number, i: number): Record<string, unknown> {
 const gridPages = new Map<number, string>();
 for (let p = 1; p <= PAGES + 1; p++) {
   const rows = p <= PAGES ? Array.from({ length: ROWS }, (_, i) => gridRow(p, i)) : [];
-  gridPages.set(p, JSON.stringify({ success: true, total: PAGES * ROWS, rows }));
+  gridPages.set(p, JSON.stringify({ success: true, total: LONGEST, rows }));
 }
-const EMPTY_PAGE = JSON.stringify({ success: true, total: PAGES * ROWS, rows: [] });
+const EMPTY_PAGE = JSON.stringify({ success: true, total: LONGEST, rows: [] });
 
-function historyItems(): Record<string, unknown>[] {
+function historyItems(items: number): Record<string, unknown>[] {
   const steps = ['申请', '部门审核', '领导审批', '分管领导审批', '办公室备案'];
-  return Array.from({ length: HISTORY_ITEMS }, (_, i) => {
-    const pending = i === HISTORY_ITEMS - 1;
+  return Array.from({ length: items }, (_, i) => {
+    const pending = i === items - 1;
     return {
       ActivityName: steps[i % steps.length],
       OptionContent: pending ? null : i === 4 ? '请补充病假证明。<br>补齐后再提交。' : '同意。',
       OwnerUserName: NAMES[i % NAMES.length],
       OUName: UNITS[i % UNITS.length],
       OperateType: i === 4 ? '退回' : '提交',
-      FinishTime: pending ? null : `2024-05-${pad(10 + i)}T10:${pad(i * 5)}:00.000`,
+      FinishTime: pending ? null : `2024-05-${pad(1 + (i % 28))}T10:${pad((i * 5) % 60)}:00.000`,
       HasFinished: pending ? null : true,
     };
   });
 }
 
 /** A form reply at a step that hands on or returns, with the history of `historyItems`. */
-function replyOf(form: { FormEntity: Record<string, unknown>; ActivityDataFieldRight: Record<string, unknown>[]; attachList: Record<string, unknown>[] }): string {
+function replyOf(form: { FormEntity: Record<string, unknown>; ActivityDataFieldRight: Record<string, unknown>[]; attachList: Record<string, unknown>[] }, items = HISTORY_ITEMS): string {
   return JSON.stringify({
     success: true,
     message: '',
@@ -81,7 +86,7 @@ function replyOf(form: { FormEntity: Record<string, unknown>; ActivityDataFieldR
       { Row_ID: 'b3', ButtonType: '保存', ButtonName: '保存' },
     ],
     ...form,
-    WorkItemAll: historyItems(),
+    WorkItemAll: historyItems(items),
   });
 }
 
@@ -135,10 +140,11 @@ interface FormWay {
   list: string;
   listFrame: string;
   form: string;
+  items: number;
   label: string;
 }
 
-const LEAVE_FORM: FormWay = { list: LIST_WIN, listFrame: LIST_FRAME, form: FORM_WIN, label: `reply of /${LIST_WIN}/Form to #timeline holding ${HISTORY_ITEMS} items` };
+const LEAVE_FORM: FormWay = { list: LIST_WIN, listFrame: LIST_FRAME, form: FORM_WIN, items: HISTORY_ITEMS, label: `leave form, reply body of /${LIST_WIN}/Form to #timeline of ${HISTORY_ITEMS} items drawn` };
 
 /** Signs in, taps the menu entry and waits for the list's first page with no mask left. */
 async function openList(page: Page, baseURL: string, way: FormWay, entry: () => Promise<Locator>): Promise<void> {
@@ -146,7 +152,7 @@ async function openList(page: Page, baseURL: string, way: FormWay, entry: () => 
   await signIn(page);
   await (await entry()).tap();
   const frame = page.locator(`[data-win="${way.list}"][data-front] [data-frame="${way.listFrame}"]`);
-  await frame.locator(`#list > li:nth-child(${ROWS})`).waitFor();
+  await frame.locator('#list > li').first().waitFor();
   // The menu's `init` may start a second first-page load just after the frame's own.
   await page.waitForTimeout(500);
   await page.evaluate(noMasks, { win: way.list, frame: way.listFrame });
@@ -154,51 +160,110 @@ async function openList(page: Page, baseURL: string, way: FormWay, entry: () => 
 
 // ---- figures ----------------------------------------------------------------
 
-async function formFigures(page: Page, way: FormWay = LEAVE_FORM): Promise<void> {
+async function formFigures(page: Page, floor: (s: Snapshot) => Promise<number>, way: FormWay = LEAVE_FORM): Promise<void> {
   const frame = page.locator(`[data-frame="${way.listFrame}"]`);
-  const results: FormResult[] = [];
-  for (let i = 0; i < FORM_RUNS; i++) {
-    await page.evaluate(watchForm, { win: way.form, items: HISTORY_ITEMS, lookupPath: LOOKUP_PATH, formPath: `/${way.list}/Form` });
-    await frame.locator(`#list > li:nth-child(${(i % 8) + 1})`).tap();
-    results.push(await page.evaluate(formDone, 10000));
-    await page.keyboard.press('Escape');
-    await page.locator(`[data-win="${way.form}"]`).waitFor({ state: 'detached' });
-    await page.locator(`[data-win="${way.list}"][data-front]`).waitFor();
-  }
-  const prescribed = DELAYS.rowPress + DELAYS.show + DELAYS.load;
+  const { results, figure } = await formRuns(page, floor, {
+    win: way.form,
+    items: way.items,
+    lookupPath: LOOKUP_PATH,
+    formPath: `/${way.list}/Form`,
+    open: (i) => frame.locator(`#list > li:nth-child(${(i % 8) + 1})`).tap(),
+    async close() {
+      await page.keyboard.press('Escape');
+      await page.locator(`[data-win="${way.form}"]`).waitFor({ state: 'detached' });
+      await page.locator(`[data-win="${way.list}"][data-front]`).waitFor();
+    },
+  });
+  printFigure({ label: way.label, ...figure });
+  console.log(`  of it, reply body to the timeline complete: median ${ms(median(results.map((r) => r.rendered - r.formBody)))}; to the reply's own end: median ${ms(median(results.map((r) => r.formBody - r.formEnd)))}`);
   // The form window starts loading when it opens: its show delay runs alongside the load timer.
   const onPath = DELAYS.rowPress + DELAYS.load;
-  const afterReply = results.map((r) => r.rendered - r.formEnd);
-  const delivery = results.map((r) => r.formBody - r.formEnd);
-  const own = results.map((r) => r.rendered - r.formBody);
-  const painted = results.map((r) => r.painted - r.formEnd);
-  const whole = results.map((r) => r.rendered - r.tap);
-  const network = results.map((r) => r.lookupNet + r.formNet);
-  const beyond = results.map((r, i) => (whole[i] ?? 0) - onPath - (network[i] ?? 0));
-  console.log(`row tap to form: ${way.label}: median ${ms(median(afterReply))}, max ${ms(max(afterReply))} over ${FORM_RUNS} (goal: under 50 ms)`);
-  console.log(`row tap to form: of that, the body reaching the page's fetch: median ${ms(median(delivery))}; parse and render after it: median ${ms(median(own))}`);
-  console.log(`row tap to form: reply to the next frame after the render (rAF + task): median ${ms(median(painted))}`);
-  console.log(`row tap to form: whole tap to #timeline filled: median ${ms(median(whole))}; prescribed delays ${prescribed} ms (${DELAYS.rowPress} row press + ${DELAYS.show} show delay + ${DELAYS.load} load timer), ${onPath} ms of them in sequence`);
-  console.log(`row tap to form: routed network (lookup + form): median ${ms(median(network))}; beyond the ${onPath} ms in sequence and the network: median ${ms(median(beyond))} (goal: under 50 ms)`);
+  const beyond = results.map((r) => r.painted - r.tap - onPath - r.lookupNet - r.formNet);
+  console.log(`  whole tap to drawn, less the ${onPath} ms of delays in sequence (${DELAYS.rowPress} row press + ${DELAYS.load} load timer) and the routed network: median ${ms(median(beyond))}, max ${ms(max(beyond))}`);
 }
 
-async function appendFigures(page: Page): Promise<void> {
-  const r: AppendResult = await page.evaluate(appendPages, { win: LIST_WIN, frame: LIST_FRAME, pages: PAGES, rows: ROWS, timeoutMs: 10000, gridPath: `/${LIST_WIN}/DataGrid` });
-  const grown = r.pages.map((p) => p.grown - p.responseEnd);
-  const laidOut = r.pages.map((p) => p.laidOut - p.responseEnd);
-  const delivery = r.pages.map((p) => p.body - p.responseEnd);
-  const own = r.pages.map((p) => p.grown - p.body);
-  console.log(`append: ${r.rows} rows in the frame after pages 1..${PAGES} of ${ROWS} and the empty page ${PAGES + 1}; pages 2..${PAGES + 1} took ${ms(r.elapsed)} in all`);
-  console.log(`append: DataGrid reply to #list grown: median ${ms(median(grown))}, max ${ms(max(grown))} per page (goal: under 4 ms)`);
-  console.log(`append: of that, the body reaching the page's fetch: median ${ms(median(delivery))}; parse, rows built and appended after it: median ${ms(median(own))}, max ${ms(max(own))}`);
-  console.log(`append: the same for pages 2..11 and ${PAGES - 9}..${PAGES}: median ${ms(median(grown.slice(0, 10)))} and ${ms(median(grown.slice(-10)))}`);
-  console.log(
-    `append: reply to #list grown and laid out (layout forced in the observer): median ${ms(median(laidOut))}, max ${ms(max(laidOut))} per page; pages 2..11 ${ms(median(laidOut.slice(0, 10)))}, ${PAGES - 9}..${PAGES} ${ms(median(laidOut.slice(-10)))}`,
+const LIST_PATH = [`[data-win="${LIST_WIN}"]`, `[data-frame="${LIST_FRAME}"] > .oa-frame-scroller`];
+
+/**
+ * In the page: scrolls the frame to its bottom, which asks for the next page.
+ * The frame asks on arriving at the bottom: the scroll leaves it first, and
+ * comes to the bottom on the next frame.
+ */
+function toBottom(path: string[]): Promise<void> {
+  const el = document.querySelector(path[0] ?? '')?.shadowRoot?.querySelector<HTMLElement>(path[1] ?? '');
+  if (!el) throw new Error('no list frame');
+  el.scrollTop = Math.max(0, el.scrollHeight - 3 * el.clientHeight);
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      el.scrollTop = el.scrollHeight;
+      resolve();
+    }),
   );
-  console.log(`append: long tasks during the appends: ${r.longTasks.length}, longest ${r.longTasks.length ? ms(max(r.longTasks)) : '-'} (goal: none over 50 ms)`);
+}
+
+/** In the page: the rows of the list frame. */
+function rowCount(path: string[]): number {
+  return document.querySelector(path[0] ?? '')?.shadowRoot?.querySelector(path[1] ?? '')?.shadowRoot?.getElementById('list')?.childElementCount ?? -1;
+}
+
+/**
+ * The to-do list grown from its first page to `LONGEST` rows by scrolling to
+ * the bottom, run after run (the list reopened from the menu each time); each
+ * append from the page's reply body read to the frame after the rows are in
+ * the list, and the floor of the whole list at `LONGEST` rows.
+ */
+async function appendFigures(page: Page, floor: (s: Snapshot) => Promise<number>): Promise<void> {
+  const grid = `/${LIST_WIN}/DataGrid`;
+  /** Per append (by the rows it ends at), its times over the runs. */
+  const byLength = new Map<number, number[]>();
+  const tasks: number[][] = [];
+  const floors: number[] = [];
+  let dom: Snapshot | null = null;
+  let nudged = 0;
+  for (let run = 0; run < RUNS; run++) {
+    if (run > 0) {
+      // Back to the menu, and its entry again: a fresh list of one page.
+      await page.keyboard.press('Escape');
+      await page.locator(`[data-win="${LEAVE_WAY.menu}"][data-front] [data-frame="${LEAVE_WAY.menuFrame}"]`).getByRole('button', { name: LEAVE_WAY.entry, exact: true }).tap();
+    }
+    for (let waited = 0; (await page.evaluate(rowCount, LIST_PATH)) !== ROWS; waited += 50) {
+      if (waited > 30000) throw new Error('the list did not show its first page');
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(500);
+    await page.evaluate(noMasks, { win: LIST_WIN, frame: LIST_FRAME });
+    for (let rows = 2 * ROWS; rows <= LONGEST; rows += ROWS) {
+      const watch: Watch = { path: LIST_PATH, selector: '#list > li', count: rows, fresh: false, replyPath: grid };
+      await page.evaluate(watchDrawn, watch);
+      let d: Drawn | null = null;
+      // A scroll the frame did not take for an arrival asks for nothing: again after a wait.
+      for (let attempt = 0; !d; attempt++) {
+        await page.evaluate(toBottom, LIST_PATH);
+        d = await page.evaluate(drawnDone, { replyPath: grid, timeoutMs: 5000 }).catch((e: unknown) => {
+          if (attempt >= 5) throw e;
+          return null;
+        });
+        if (attempt > 0) nudged++;
+      }
+      byLength.set(rows, [...(byLength.get(rows) ?? []), d.drawn - d.reply]);
+      tasks.push(d.longTasks);
+    }
+    dom ??= await page.evaluate(snapshotOf, LIST_PATH);
+    floors.push(await floor(dom));
+  }
+  const last = byLength.get(LONGEST) ?? [];
+  const medians = [...byLength].map(([rows, xs]) => [rows, median(xs)] as const);
+  const worst = medians.reduce((a, b) => (b[1] > a[1] ? b : a));
+  const band = (from: number, to: number): string => ms(median(medians.filter(([r]) => r > from && r <= to).map(([, m]) => m)));
+  const appends: Figure = { label: `to-do list, append of rows ${LONGEST - ROWS} → ${LONGEST}, reply body to the rows drawn (floor: the ${LONGEST} rows by one innerHTML)`, ours: last, floor: floors, longTasks: [] };
+  printFigure(appends);
+  console.log(`  each append's median over the runs: largest ${ms(worst[1])} (the append to ${worst[0]} rows); median of those medians to 340 rows ${band(0, 340)}, to 670 ${band(340, 670)}, to ${LONGEST} ${band(670, LONGEST)} (goal: every one at most 30 ms)`);
+  const withTask = tasks.filter((t) => t.length > 0);
+  const all = tasks.flat();
+  console.log(`  long tasks during the appends: ${withTask.length} of ${tasks.length} appends had one${all.length ? `, ${Math.round(Math.min(...all))}–${Math.round(max(all))} ms` : ''}; scrolls repeated for a page that was not asked for: ${nudged}`);
   const s = await page.evaluate(scrollRun, { win: LIST_WIN, frame: LIST_FRAME, frames: 300 });
   console.log(
-    `scroll: ${s.frames} frames over ${(s.distance / 1000).toFixed(0)}k px in ${ms(s.elapsed)}: median frame ${ms(s.medianFrame)}, ${s.over32} over 32 ms, longest ${ms(s.longestFrame)}; long tasks ${s.longTasks.length}${s.longTasks.length ? `, longest ${ms(max(s.longTasks))}` : ''} (goal: smooth, no frame over 32 ms)`,
+    `scroll (4× CPU): ${s.frames} frames over ${(s.distance / 1000).toFixed(0)}k px of ${LONGEST} rows in ${ms(s.elapsed)}: median frame ${ms(s.medianFrame)}, ${s.over32} over 32 ms, longest ${ms(s.longestFrame)}; long tasks ${s.longTasks.length}${s.longTasks.length ? `, longest ${ms(max(s.longTasks))}` : ''}`,
   );
 }
 
@@ -209,7 +274,8 @@ const BOARD: FormWay = {
   list: 'shenpi_dongshihuihuiyiyiti',
   listFrame: 'shenpi_dongshihuihuiyiyiti_frame',
   form: 'shenpi_dongshihuihuiyiyiti_Form',
-  label: `reply of /shenpi_dongshihuihuiyiyiti/Form with ${CHIPS} attachment chips to #timeline holding ${HISTORY_ITEMS} items`,
+  items: BOARD_HISTORY_ITEMS,
+  label: `approval form, reply body of /shenpi_dongshihuihuiyiyiti/Form with ${CHIPS} attachment chips to #timeline of ${BOARD_HISTORY_ITEMS} items drawn`,
 };
 const CHIP_EXTS = ['.jpg', '.docx', '.pdf', '.xlsx', '.png'];
 
@@ -226,7 +292,7 @@ function boardReply(pvi: string): string {
       const Ext = CHIP_EXTS[i % CHIP_EXTS.length] as string;
       return { FileName: `议题附件${i + 1}${Ext}`, FilePath: `/upload/2024/05/g${i}${Ext}`, Ext, RealSize: '20480', Size: '20KB' };
     }),
-  });
+  }, BOARD_HISTORY_ITEMS);
 }
 
 async function routeBoard(page: Page): Promise<void> {
@@ -241,7 +307,7 @@ async function governanceFigures(browser: Browser, baseURL: string): Promise<voi
   const { context, page } = await probedPhone(browser, baseURL);
   await routeBoard(page);
   await openList(page, baseURL, BOARD, () => menuEntry(page, '董事会会议议题'));
-  await formFigures(page, BOARD);
+  await formFigures(page, await floorPage(context, baseURL), BOARD);
   await context.close();
 }
 
@@ -252,8 +318,9 @@ async function main(): Promise<void> {
     const { context, page } = await probedPhone(browser, baseURL);
     await routeApprovals(page);
     await openList(page, baseURL, LEAVE_FORM, () => leaveEntry(page));
-    await formFigures(page);
-    await appendFigures(page);
+    const floor = await floorPage(context, baseURL);
+    await formFigures(page, floor);
+    await appendFigures(page, floor);
     await context.close();
     await governanceFigures(browser, baseURL);
   } finally {

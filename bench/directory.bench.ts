@@ -1,10 +1,12 @@
 // Address-book figures, printed only: a reply of 30 units with 100 users
-// each, from the reply's body read by the page to the 30 unit groups in the
-// list (goal under 50 ms), and a unit toggled open by a tap, from the press
-// to the next frame (goal under 16 ms). The sign-in comes from the simulated
-// server; the address book's list call is answered by a page route.
-import type { Page, Route } from 'playwright-core';
+// each, from the reply's body read by the page to the frame after every user
+// row is in the list, at 4× CPU beside its floor (see floor.ts), with the long
+// tasks on the tap; and a unit toggled open by a tap, from the press to the
+// next frame. The sign-in comes from the simulated server; the address
+// book's list call is answered by a page route.
+import type { Route } from 'playwright-core';
 import { startApp } from './app.ts';
+import { drawnDone, floorPage, printFigure, RUNS, snapshotOf, watchDrawn, type Figure, type Snapshot, type Watch } from './floor.ts';
 import { max, median, ms } from './figures.ts';
 import { probedPhone, signIn } from './phone.ts';
 
@@ -13,7 +15,6 @@ const FRAME = 'tongxunlu_frame';
 const GRID = '/Sys_User/DataGrid';
 const UNITS = 30;
 const USERS = 100;
-const RUNS = 10;
 
 const REPLY = JSON.stringify({
   success: true,
@@ -25,32 +26,7 @@ const REPLY = JSON.stringify({
   })),
 });
 
-/** In the page: waits for the frame's root, then for `units` groups in it; the moments of the groups and of the next frame. */
-function watchList(o: { win: string; frame: string; units: number }): Promise<{ rendered: number; painted: number }> {
-  const rootOf = (): ShadowRoot | null | undefined =>
-    document.querySelector(`[data-win="${o.win}"]`)?.shadowRoot?.querySelector(`[data-frame="${o.frame}"] > .oa-frame-scroller`)?.shadowRoot;
-  return new Promise((resolve) => {
-    const watch = (root: ShadowRoot): void => {
-      const seen = new MutationObserver(() => {
-        if (root.querySelectorAll('.ou-group').length < o.units) return;
-        const rendered = performance.now();
-        seen.disconnect();
-        requestAnimationFrame(() => {
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => resolve({ rendered, painted: performance.now() });
-          ch.port2.postMessage(0);
-        });
-      });
-      seen.observe(root, { childList: true, subtree: true });
-    };
-    const wait = (): void => {
-      const root = rootOf();
-      if (root) watch(root);
-      else setTimeout(wait, 5);
-    };
-    wait();
-  });
-}
+const WATCH: Watch = { path: [`[data-win="${WIN}"]`, `[data-frame="${FRAME}"] > .oa-frame-scroller`], selector: '.ou-user', count: UNITS * USERS, fresh: true, replyPath: GRID };
 
 /** In the page: taps the first unit header; the press with the layout it causes, and the time to the next frame (which waits for the display's beat). */
 function toggleFirst(o: { win: string; frame: string }): Promise<{ handler: number; painted: number }> {
@@ -71,12 +47,6 @@ function toggleFirst(o: { win: string; frame: string }): Promise<{ handler: numb
   );
 }
 
-const bodyRead = (page: Page): Promise<number> =>
-  page.evaluate((path) => {
-    const bodies = (window as unknown as { oaBench: { bodies: [string, number][] } }).oaBench.bodies.filter(([p]) => p.endsWith(path));
-    return bodies.at(-1)?.[1] ?? NaN;
-  }, GRID);
-
 async function main(): Promise<void> {
   const app = await startApp();
   try {
@@ -84,27 +54,28 @@ async function main(): Promise<void> {
     await page.route(`**${GRID}`, (route: Route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: REPLY }));
     await page.goto(app.baseURL + '/');
     await signIn(page);
-    const shown: number[] = [];
-    const painted: number[] = [];
+    const floor = await floorPage(context, app.baseURL);
+    const list: Figure = { label: `address book, ${UNITS} units × ${USERS} users, reply body to every user row drawn`, ours: [], floor: [], longTasks: [], goal: 'within 1.3× the floor, no long task over 100 ms' };
+    let dom: Snapshot | null = null;
     const handler: number[] = [];
     const toggled: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const main = page.locator('[data-win="Main"][data-front]');
-      const watching = page.evaluate(watchList, { win: WIN, frame: FRAME, units: UNITS });
+      await page.evaluate(watchDrawn, WATCH);
       await main.locator('.tile', { hasText: '内部通讯录' }).tap();
-      const moments = await watching;
-      const read = await bodyRead(page);
-      shown.push(moments.rendered - read);
-      painted.push(moments.painted - read);
+      const d = await page.evaluate(drawnDone, { replyPath: GRID, timeoutMs: 60000 });
+      list.ours.push(d.drawn - d.reply);
+      list.longTasks.push(d.longTasks);
+      dom ??= await page.evaluate(snapshotOf, WATCH.path);
+      list.floor.push(await floor(dom));
       const t = await page.evaluate(toggleFirst, { win: WIN, frame: FRAME });
       handler.push(t.handler);
       toggled.push(t.painted);
       await page.keyboard.press('Escape');
       await main.waitFor();
     }
-    console.log(`address book, ${UNITS} units × ${USERS} users, reply body read → groups in the list: median ${ms(median(shown))}, max ${ms(max(shown))} (goal < 50 ms)`);
-    console.log(`  … → next frame: median ${ms(median(painted))}, max ${ms(max(painted))}`);
-    console.log(`unit toggle, press with its style and layout: median ${ms(median(handler))}, max ${ms(max(handler))} (goal < 16 ms); press → next frame median ${ms(median(toggled))}, max ${ms(max(toggled))}`);
+    printFigure(list);
+    console.log(`unit toggle (4× CPU), press with its style and layout: median ${ms(median(handler))}, max ${ms(max(handler))}; press → next frame median ${ms(median(toggled))}, max ${ms(max(toggled))}`);
     await context.close();
   } finally {
     await app.close();

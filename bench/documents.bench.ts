@@ -1,19 +1,19 @@
 // Document figures, printed only: an incoming form with 20 received files, 20
 // attachments and 30 history entries, from the reply of its form request to
-// the history rendered. The sign-in comes from the simulated server; the
+// the frame that draws the history, at 4× CPU beside its floor (floor.ts). The sign-in comes from the simulated server; the
 // document calls are answered by page routes with synthetic data.
 import type { Page, Route } from 'playwright-core';
 import { startApp } from './app.ts';
-import { max, median, ms } from './figures.ts';
 import { probedPhone, signIn } from './phone.ts';
-import { formDone, noMasks, watchForm, type FormResult } from './approvals-page.ts';
+import { noMasks } from './approvals-page.ts';
+import { floorPage, printFigure } from './floor.ts';
+import { formRuns } from './forms.ts';
 
 const LIST_WIN = 'GongWen';
 const LIST_FRAME = 'GongWen_frame';
 const FORM_WIN = 'GongWen_ShouWen_Form';
 const LOOKUP_PATH = '/GongWen/FormURLByPVIGuid';
 const FORM_PATH = '/GongWen_ShouWen/Form';
-const RUNS = 10;
 const FILES = 20;
 const HISTORY_ITEMS = 30;
 
@@ -84,21 +84,19 @@ async function main(): Promise<void> {
     await frame.locator('#list > li').first().waitFor();
     await page.evaluate(noMasks, { win: LIST_WIN, frame: LIST_FRAME });
 
-    const results: FormResult[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      await page.evaluate(watchForm, { win: FORM_WIN, items: HISTORY_ITEMS, lookupPath: LOOKUP_PATH, formPath: FORM_PATH });
-      await frame.locator('#list > li').first().tap();
-      results.push(await page.evaluate(formDone, 10000));
-      // The form leaves the back key to the container: its own button closes it.
-      await page.locator(`[data-win="${FORM_WIN}"]`).getByRole('button', { name: '返回', exact: true }).tap();
-      await page.locator(`[data-win="${FORM_WIN}"]`).waitFor({ state: 'detached' });
-    }
-    const afterReply = results.map((r) => r.rendered - r.formEnd);
-    const own = results.map((r) => r.rendered - r.formBody);
-    console.log(
-      `incoming form: reply of ${FORM_PATH} (${FILES} received files, ${FILES} attachments, ${HISTORY_ITEMS} history entries) to #timeline filled: median ${ms(median(afterReply))}, max ${ms(max(afterReply))} over ${RUNS} (goal: under 50 ms)`,
-    );
-    console.log(`incoming form: of that, parse and render after the body reached the page: median ${ms(median(own))}, max ${ms(max(own))}`);
+    const { figure } = await formRuns(page, await floorPage(context, app.baseURL), {
+      win: FORM_WIN,
+      items: HISTORY_ITEMS,
+      lookupPath: LOOKUP_PATH,
+      formPath: FORM_PATH,
+      open: () => frame.locator('#list > li').first().tap(),
+      async close() {
+        // The form leaves the back key to the container: its own button closes it.
+        await page.locator(`[data-win="${FORM_WIN}"]`).getByRole('button', { name: '返回', exact: true }).tap();
+        await page.locator(`[data-win="${FORM_WIN}"]`).waitFor({ state: 'detached' });
+      },
+    });
+    printFigure({ label: `incoming form (${FILES} received files, ${FILES} attachments, ${HISTORY_ITEMS} history entries), reply body of ${FORM_PATH} to #timeline drawn`, ...figure });
     await context.close();
   } finally {
     await app.close();

@@ -1,82 +1,73 @@
-// Net-disk and notes figures, printed only: a folder of 2,000 rows from the
-// listing reply's body to its rows in the list (and the paint after), in the
-// built app in Chromium; and the note abstract and `removeHTMLTag` on 200 KB
-// of content, once ordinary markup and once 100,000 "<" without ">".
-import type { Route } from 'playwright-core';
+// Net-disk and notes figures, printed only: a folder of 2,000 rows opened by a
+// tap on a folder row and left by the "<- name" button back up, each from the
+// listing reply's body to the frame after every row is in the list, at 4×
+// CPU beside its floor (see floor.ts); and the note abstract and
+// `removeHTMLTag` on 200 KB of content, once ordinary markup and once 100,000
+// "<" without ">" (these run in Node, outside the slowed page: no floor).
+import type { Page, Route } from 'playwright-core';
 import { noteAbstract, removeHTMLTag } from '../src/kit/text.ts';
 import { startApp } from './app.ts';
+import { drawnDone, floorPage, printFigure, RUNS, snapshotOf, watchDrawn, type Figure, type Snapshot, type Watch } from './floor.ts';
 import { median, ms } from './figures.ts';
-import { newPhone, signIn } from './phone.ts';
+import { probedPhone, signIn } from './phone.ts';
 
 const ROWS = 2000;
-const RUNS = 7;
 const EXTS = ['.docx', '.xlsx', '.pdf', '.zip', '.jpg', '.txt', '.cebx', ''];
+const GRID = '/NetDisk/DataGrid';
+const FOLDER = '子目录 0';
 
-function bigFolder(): string {
+function listing(inFolder: boolean): string {
   const rows = Array.from({ length: ROWS }, (_, i) =>
     i % 10 === 0
       ? { FolderORFile: 'Folder', FileGuid: `folder-${i}`, FileName: `子目录 ${i}`, OwnerUserName: '张三', UpdateTime: '2024-03-05T08:30:00' }
       : { FolderORFile: 'File', FileGuid: `file-${i}`, FileName: `文件 ${i}${EXTS[i % EXTS.length]}`, Ext: EXTS[i % EXTS.length], FilePath: `/netdisk/big/文件 ${i}${EXTS[i % EXTS.length]}`, OwnerUserName: '李四', UpdateTime: '2024-03-05T08:30:00' },
   );
-  return JSON.stringify({ success: true, message: '', rows, PGuid: '', CurrentFolderName: '' });
+  return JSON.stringify({ success: true, message: '', rows, PGuid: '', CurrentFolderName: inFolder ? FOLDER : '' });
 }
 
-interface Shown {
-  body: number;
-  rows: number;
-  painted: number;
-}
+const WATCH: Watch = { path: ['[data-win="NetDisk"]', '[data-frame="NetDisk_frame"] > .oa-frame-scroller'], selector: '#list > li', count: ROWS, fresh: true, replyPath: GRID };
 
-/** In the page: from the next listing body read to the frame's list holding `n` rows, and the paint after. */
-function watchListing(n: number): Promise<Shown> {
-  const frame = document.querySelector('[data-win="NetDisk"]')?.shadowRoot?.querySelector('[data-frame="NetDisk_frame"] > .oa-frame-scroller')?.shadowRoot;
-  if (!frame) throw new Error('no net-disk frame');
-  const read = Response.prototype.text;
-  let body = NaN;
-  Response.prototype.text = function (this: Response): Promise<string> {
-    return read.call(this).then((t) => {
-      if (this.url.includes('/NetDisk/DataGrid')) body = performance.now();
-      return t;
-    });
-  };
-  return new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      const list = frame.getElementById('list');
-      if (!list || list.childElementCount !== n || Number.isNaN(body)) return;
-      observer.disconnect();
-      const rows = performance.now();
-      Response.prototype.text = read;
-      requestAnimationFrame(() => setTimeout(() => resolve({ body, rows, painted: performance.now() })));
-    });
-    observer.observe(frame, { childList: true, subtree: true });
-  });
+async function timedTap(page: Page, tap: () => Promise<void>): Promise<{ ours: number; longTasks: number[] }> {
+  await page.evaluate(watchDrawn, WATCH);
+  await tap();
+  const d = await page.evaluate(drawnDone, { replyPath: GRID, timeoutMs: 60000 });
+  return { ours: d.drawn - d.reply, longTasks: d.longTasks };
 }
 
 async function folderFigures(): Promise<void> {
   const app = await startApp();
   try {
-    const context = await newPhone(app.browser, app.baseURL);
-    const folder = bigFolder();
-    await context.route('**/NetDisk/DataGrid', (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: folder }));
-    const page = await context.newPage();
+    const { context, page } = await probedPhone(app.browser, app.baseURL);
+    const inFolder = listing(true);
+    const atTop = listing(false);
+    await context.route(`**${GRID}`, (route: Route) => {
+      const folder = new URLSearchParams(route.request().postData() ?? '').get('fenleiParam') ?? '';
+      return route.fulfill({ status: 200, contentType: 'application/json', body: folder.startsWith('folder-') ? inFolder : atTop });
+    });
     await page.goto(app.baseURL + '/');
     await signIn(page);
     await page.locator('[data-win="Main"][data-front]').getByRole('button', { name: '网盘', exact: true }).tap();
-    await page.locator('[data-win="NetDisk"][data-front] [data-frame="NetDisk_frame"]').waitFor();
-    const toRows: number[] = [];
-    const toPaint: number[] = [];
+    const frame = page.locator('[data-win="NetDisk"][data-front] [data-frame="NetDisk_frame"]');
+    await frame.locator(`#list > li:nth-child(${ROWS})`).waitFor({ timeout: 60000 });
+    const floor = await floorPage(context, app.baseURL);
+    const open: Figure = { label: `net disk, folder of ${ROWS} rows opened by a tap, reply body to every row drawn`, ours: [], floor: [], longTasks: [], goal: 'within 1.3× the floor, no long task over 100 ms' };
+    const up: Figure = { label: `net disk, the same folder left by "<- ${FOLDER}", reply body to every row drawn`, ours: [], floor: [], longTasks: [], goal: 'within 1.3× the floor, no long task over 100 ms' };
+    let openDom: Snapshot | null = null;
+    let upDom: Snapshot | null = null;
     for (let run = 0; run < RUNS; run++) {
-      const watched = page.evaluate(watchListing, ROWS);
-      // A new listing of the same level: the frame's `Search` through the area select.
-      await page.evaluate(() => {
-        const select = document.querySelector('[data-win="NetDisk"]')?.shadowRoot?.getElementById('fenleiParam');
-        select?.dispatchEvent(new Event('change'));
-      });
-      const shown = await watched;
-      toRows.push(shown.rows - shown.body);
-      toPaint.push(shown.painted - shown.body);
+      const o = await timedTap(page, () => frame.locator('#list > li').first().getByRole('button').first().tap());
+      openDom ??= await page.evaluate(snapshotOf, WATCH.path);
+      open.ours.push(o.ours);
+      open.longTasks.push(o.longTasks);
+      open.floor.push(await floor(openDom));
+      const u = await timedTap(page, () => page.locator('[data-win="NetDisk"][data-front] .nd-up').tap());
+      upDom ??= await page.evaluate(snapshotOf, WATCH.path);
+      up.ours.push(u.ours);
+      up.longTasks.push(u.longTasks);
+      up.floor.push(await floor(upDom));
     }
-    console.log(`folder of ${ROWS} rows, reply body to rows in the list: median ${ms(median(toRows))} (goal under 100 ms); to the paint after: median ${ms(median(toPaint))}`);
+    printFigure(open);
+    printFigure(up);
   } finally {
     await app.close();
   }
@@ -89,7 +80,7 @@ function timed(label: string, fn: () => unknown): void {
     fn();
     runs.push(performance.now() - t);
   }
-  console.log(`${label}: median ${ms(median(runs))} (goal under 20 ms)`);
+  console.log(`${label}, in Node: median ${ms(median(runs))}`);
 }
 
 function textFigures(): void {

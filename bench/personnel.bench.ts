@@ -1,20 +1,20 @@
 // Personnel figures, printed only: a to-do row tap to the largest personnel
-// form rendered (the staff transfer: its fields and seven boxes, with a
-// history), less the prescribed delays and the network, and the gzipped size
-// the personnel definitions add.
+// form drawn (the staff transfer: its fields and seven boxes, with a
+// history), at 4× CPU beside its floor (floor.ts), and less the prescribed
+// delays and the network; and the gzipped size the personnel definitions add.
 import type { Route } from 'playwright-core';
 import { yuangongdiaodong } from '../src/approvals/personnel/yuangongdiaodong.ts';
 import { fieldsOf } from '../src/approvals/engine/kind.ts';
 import { root, startApp } from './app.ts';
 import { areaKindsSize } from './approvals-size.ts';
-import { formDone, watchForm, type FormResult } from './approvals-page.ts';
+import { floorPage, printFigure } from './floor.ts';
+import { formRuns } from './forms.ts';
 import { kib, max, median, ms } from './figures.ts';
 import { probedPhone, signIn } from './phone.ts';
 
 const FORM = 'shenpi_yuangongdiaodong_Form_pzan';
 const CONTROLLER = 'shenpi_yuangongdiaodong_pzan';
 const LOOKUP = '/Workflow_WorkItem/FormURLByWorkItemGuid';
-const RUNS = 10;
 const HISTORY = 10;
 /** Row press, load timer (the show delay runs alongside the load). */
 const ON_PATH = 50 + 300;
@@ -56,19 +56,21 @@ async function main(): Promise<void> {
     const list = page.locator('[data-win="daiban"][data-front] [data-frame="daiban_frame"]');
     await list.locator('#list > li').first().waitFor();
     await page.waitForTimeout(500);
-    const results: FormResult[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      await page.evaluate(watchForm, { win: FORM, items: HISTORY, lookupPath: LOOKUP, formPath: `/${CONTROLLER}/Form` });
-      await list.locator('#list > li button').first().tap();
-      results.push(await page.evaluate(formDone, 10000));
-      await page.keyboard.press('Escape');
-      await page.locator(`[data-win="${FORM}"]`).waitFor({ state: 'detached' });
-    }
-    const beyond = results.map((r) => r.rendered - r.tap - ON_PATH - r.lookupNet - r.formNet);
-    const afterReply = results.map((r) => r.rendered - r.formEnd);
+    const { results, figure } = await formRuns(page, await floorPage(context, app.baseURL), {
+      win: FORM,
+      items: HISTORY,
+      lookupPath: LOOKUP,
+      formPath: `/${CONTROLLER}/Form`,
+      open: () => list.locator('#list > li button').first().tap(),
+      async close() {
+        await page.keyboard.press('Escape');
+        await page.locator(`[data-win="${FORM}"]`).waitFor({ state: 'detached' });
+      },
+    });
     const boxes = fields.filter((f) => f.type === 'checkbox').length;
-    console.log(`staff transfer (${fields.length} fields, ${boxes} of them boxes): to-do row tap to form rendered, less the ${ON_PATH} ms of delays in sequence and the network: median ${ms(median(beyond))}, max ${ms(max(beyond))} over ${RUNS} (goal: under 50 ms)`);
-    console.log(`staff transfer: form reply to rendered: median ${ms(median(afterReply))}`);
+    printFigure({ label: `staff transfer (${fields.length} fields, ${boxes} of them boxes), reply body to #timeline drawn`, ...figure });
+    const beyond = results.map((r) => r.painted - r.tap - ON_PATH - r.lookupNet - r.formNet);
+    console.log(`  to-do row tap to drawn, less the ${ON_PATH} ms of delays in sequence and the network: median ${ms(median(beyond))}, max ${ms(max(beyond))}`);
     await context.close();
   } finally {
     await app.close();

@@ -1,6 +1,7 @@
 // The phone the benchmarks run: an Android-sized touch screen, and the way in.
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { installProbe } from './approvals-page.ts';
+import { slowPage } from './floor.ts';
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36';
 
@@ -82,11 +83,11 @@ export function codeRequestedBy(page: Page, moment: number): Promise<string[]> {
   }, moment);
 }
 
-/** A fresh phone with the probe installed and page errors printed. */
+/** A fresh phone with the probe installed, its page slowed down and its errors printed. */
 export async function probedPhone(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhone(browser, baseURL);
   await context.addInitScript(installProbe);
-  const page = await context.newPage();
+  const page = await slowPage(context);
   page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
   return { context, page };
 }

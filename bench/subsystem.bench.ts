@@ -1,4 +1,4 @@
-// Opening a subsystem, printed only: from the tap on the "行政管理" menu's
+// Opening a subsystem, printed only, at 4× CPU: from the tap on the "行政管理" menu's
 // "请假申请" entry to the leave list showing its rows, less the delays the
 // screens prescribe on the way. Measured cold (the list's chunks held back
 // from the home screen on until the tap, however early the app would
@@ -11,9 +11,9 @@ import { median, ms } from './figures.ts';
 import { LEAVE_WAY, leaveEntry, newPhone, signIn } from './phone.ts';
 import { isCode } from './sizes.ts';
 import { openingDone, watchOpening, type Opened } from './subsystem-page.ts';
+import { CPU_SLOWDOWN, RUNS, slowPage } from './floor.ts';
 
 const { menu: MENU, entry: ENTRY, list: LIST_WIN, listFrame: LIST_FRAME } = LEAVE_WAY;
-const RUNS = 5;
 /** No chunk request in flight, and none for this long: the app has fetched all it fetches on its own. */
 const QUIET_MS = 2000;
 const SETTLE_LIMIT_MS = 20000;
@@ -76,7 +76,7 @@ function chunkTraffic(page: Page): { settled(): Promise<void> } {
 
 async function run(app: BenchApp, mode: Mode, held: ReadonlySet<string>): Promise<Opened> {
   const context = await newPhone(app.browser, app.baseURL);
-  const page = await context.newPage();
+  const page = await slowPage(context);
   page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
   const traffic = chunkTraffic(page);
   // Cold: once the home screen's window is open, the list's chunks wait for the tap, however early the app asks for them.
@@ -110,14 +110,14 @@ async function run(app: BenchApp, mode: Mode, held: ReadonlySet<string>): Promis
   }
 }
 
-function report(mode: Mode, results: readonly Opened[], goal: string): void {
+function report(mode: Mode, results: readonly Opened[]): void {
   const whole = results.map((r) => r.shown - r.tap);
   const beyond = whole.map((w) => w - PRESCRIBED);
   const fetchedRuns = results.filter((r) => r.fetched.length).length;
   const names = [...new Set(results.flatMap((r) => r.fetched.map((p) => basename(p))))].sort();
   const fetched = fetchedRuns ? `${names.join(', ')} in ${fetchedRuns} of ${results.length} runs` : 'none';
   console.log(
-    `menu "${ENTRY}" tap to rows in ${LIST_FRAME}, ${mode}: median ${ms(median(whole))}; less the ${PRESCRIBED} ms prescribed: median ${ms(median(beyond))}, range ${ms(Math.min(...beyond))}..${ms(Math.max(...beyond))} over ${results.length}${goal}`,
+    `menu "${ENTRY}" tap to rows in ${LIST_FRAME} (${CPU_SLOWDOWN}× CPU), ${mode}: median ${ms(median(whole))}; less the ${PRESCRIBED} ms prescribed: median ${ms(median(beyond))}, range ${ms(Math.min(...beyond))}..${ms(Math.max(...beyond))} over ${results.length}`,
   );
   console.log(`  ${mode}: the list request on the network: median ${ms(median(results.map((r) => r.listNet)))}; chunks fetched on the tap: ${fetched}`);
 }
@@ -133,8 +133,8 @@ async function main(): Promise<void> {
       results.cold.push(await run(app, 'cold', held));
       results.prefetched.push(await run(app, 'prefetched', held));
     }
-    report('cold', results.cold, '');
-    report('prefetched', results.prefetched, ' (goal: under 50 ms)');
+    report('cold', results.cold);
+    report('prefetched', results.prefetched);
   } finally {
     await app.close();
   }

@@ -2,6 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PageDefinition } from './platform/container.ts';
 import { chunks, createRegistry, HOME_PAGE, prefetchAfterHome } from './pages.ts';
 import { shellPages } from './shell/pages.ts';
+import { boot, byText, click, type } from './testing/boot.ts';
+
+const SIGNED_IN: Readonly<Record<string, string>> = { LoginID: 'zhang', Password: 'd1g3st' };
+const signedIn = (key: string): string | null => SIGNED_IN[key] ?? null;
 
 const sorted = (names: readonly string[]): string[] => [...names].sort();
 
@@ -30,19 +34,73 @@ describe('the page registry', () => {
     expect(await r.load('nope')).toBeUndefined();
   });
 
-  it('fetches every chunk once, when the browser is idle after the home screen first shows', async () => {
+  it('fetches every chunk once, when the browser is idle after the home screen first shows to a signed-in user', async () => {
     const r = createRegistry();
     const idle: (() => void)[] = [];
     const onFront = prefetchAfterHome(r, (fn) => idle.push(fn));
-    onFront('index');
-    onFront('Login');
+    onFront('index', signedIn);
+    onFront('Login', signedIn);
     expect(idle).toHaveLength(0);
-    onFront(HOME_PAGE);
-    onFront('Option');
-    onFront(HOME_PAGE);
+    onFront(HOME_PAGE, signedIn);
+    onFront('Option', signedIn);
+    onFront(HOME_PAGE, signedIn);
     expect(idle).toHaveLength(1);
     expect(r.get('Option')).toBeUndefined();
     idle[0]!();
     await vi.waitFor(() => expect(Object.values(chunks).every((c) => [...c.pages, ...c.forms].every((n) => r.get(n)))).toBe(true));
+  });
+
+  describe('when the start-up prefetches, on the virtual clock', () => {
+    /** The app started from `index`; the moments at which the prefetch was asked for and ran. */
+    function start(store?: Record<string, string>): { c: ReturnType<typeof boot>; asked: number[]; ran: number[] } {
+      const asked: number[] = [];
+      const ran: number[] = [];
+      const registry = { prefetch: () => (ran.push(c.clock.now()), Promise.resolve()) };
+      const c = boot(shellPages, {
+        start: 'index',
+        ...(store ? { store } : {}),
+        onFront: prefetchAfterHome(registry, (fn) => {
+          asked.push(c.clock.now());
+          c.clock.set(fn, 50, '(idle)');
+        }),
+      });
+      return { c, asked, ran };
+    }
+
+    it('an empty store: nothing while the home screen stands before Login, all once the signed-in home screen is in front', () => {
+      const { c, asked, ran } = start();
+      c.fail('/Center/DaiBanCount', { msg: 'Forbidden', code: 2, statusCode: 403 });
+      c.advance(1000);
+      expect(c.front()).toBe('Login');
+      c.advance(5000);
+      expect([asked, ran]).toEqual([[], []]);
+      c.reply('/Account/Login', { success: true, message: '', UserName: '张三' }, 300);
+      c.reply('/Center/DaiBanCount', { success: true, message: {} });
+      type(c.el<HTMLInputElement>('Login', 'LoginID'), 'zhang');
+      type(c.el<HTMLInputElement>('Login', 'Password'), 'pa55');
+      const tapped = c.clock.now();
+      click(byText(c.root('Login'), '登录', 'button'));
+      c.advance(300);
+      expect(asked).toEqual([]);
+      c.advance(1000);
+      expect(c.front()).toBe(HOME_PAGE);
+      expect(asked).toHaveLength(1);
+      expect(asked[0]).toBeGreaterThanOrEqual(tapped + 300);
+      expect(ran).toEqual([asked[0]! + 50]);
+      c.advance(60_000);
+      expect(ran).toHaveLength(1);
+    });
+
+    it('a signed-in start: asked for as the home screen comes to the front', () => {
+      const { c, asked, ran } = start(SIGNED_IN);
+      c.reply('/Center/DaiBanCount', { success: true, message: {} });
+      c.advance(99);
+      expect(asked).toEqual([]);
+      c.advance(1);
+      expect(c.front()).toBe(HOME_PAGE);
+      expect(asked).toEqual([100]);
+      c.advance(50);
+      expect(ran).toEqual([150]);
+    });
   });
 });

@@ -1,13 +1,13 @@
 // The app's pages by name. The shell's screens come with the app; every other
 // screen folder is a chunk of its own, loaded on first use and fetched while
-// the browser is idle once the home screen shows, so that a tap waits on the
+// the browser is idle once the home screen shows to a signed-in user, so that a tap waits on the
 // network at most once. Each chunk's manifest names its pages, its form
 // windows apart, so that the registry answers for them without loading it
 // (a unit test holds each manifest to its chunk).
 import { chunkedRegistry, type ChunkedRegistry, type PageChunk } from './platform/core/registry.ts';
-import { shellPages } from './shell/pages.ts';
+import { hasSignIn, shellPages } from './shell/pages.ts';
 
-/** The home screen: once it shows, the other chunks are fetched. */
+/** The home screen: once it shows to a signed-in user, the other chunks are fetched. */
 export const HOME_PAGE = 'Main';
 
 export const chunks = {
@@ -397,13 +397,15 @@ export function createRegistry(): ChunkedRegistry {
 
 /**
  * The front-window listener that fetches every chunk, once, when the home
- * screen first shows and the browser is next idle. A chunk that fails to
- * come is loaded again on its first use.
+ * screen shows with a sign-in record stored and the browser is next idle.
+ * Signed out, the home screen stands for a second before `Login`: the
+ * network is left to what `Login` needs. A chunk that fails to come is
+ * loaded again on its first use.
  */
-export function prefetchAfterHome(registry: ChunkedRegistry, whenIdle: (fn: () => void) => void): (win: string) => void {
+export function prefetchAfterHome(registry: Pick<ChunkedRegistry, 'prefetch'>, whenIdle: (fn: () => void) => void): (win: string, stored: (key: string) => string | null) => void {
   let asked = false;
-  return (win) => {
-    if (win !== HOME_PAGE || asked) return;
+  return (win, stored) => {
+    if (win !== HOME_PAGE || asked || !hasSignIn(stored)) return;
     asked = true;
     whenIdle(() => void registry.prefetch().catch(() => {}));
   };

@@ -4,6 +4,9 @@
 /** Page parameters: texts by name. A missing one is read as the empty text by the screens. */
 export type PageParams = Readonly<Record<string, string>>;
 
+/** Told the name of each window that becomes the front one, with a reader of the app's store. */
+export type FrontListener = (win: string, stored: (key: string) => string | null) => void;
+
 /** How a window comes in. `duration` is in milliseconds. */
 export interface Animation {
   type: 'none' | 'push' | 'movein' | 'fade';

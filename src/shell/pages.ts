@@ -1,4 +1,5 @@
 import type { PageDefinition } from '../platform/container.ts';
+import { KEY_LOGIN_ID, KEY_PASSWORD } from '../common/session.ts';
 import { changePasswordPage } from './change-password.ts';
 import { errorPage } from './error.ts';
 import { forgetPasswordPage } from './forget-password.ts';
@@ -20,3 +21,6 @@ export const shellPages: readonly PageDefinition[] = [
   changePasswordPage,
   profilePage,
 ];
+
+/** Whether the store holds a sign-in record: an account and its password's digest. */
+export const hasSignIn = (stored: (key: string) => string | null): boolean => Boolean(stored(KEY_LOGIN_ID)) && Boolean(stored(KEY_PASSWORD));

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alertDialog, answer, frontName, newPhone, resetServer, signIn, SLOW, toast, userState, waitFront, win } from './harness.ts';
+import { alertDialog, answer, baseURL, frontName, newPhone, resetServer, signIn, SLOW, toast, userState, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -20,6 +20,27 @@ describe('sign-in and the home screen', () => {
     expect(stored.pw).toMatch(/^[0-9a-f]{32}$/);
     expect(JSON.parse(stored.stack ?? '[]')).toEqual(expect.arrayContaining(['Login', 'Main']));
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('zs123456');
+  });
+
+  it('a first start fetches the entry with its static imports until the sign-in, and the other chunks once Main is in front signed in', async () => {
+    const { page } = await newPhone({ path: null });
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (r.resourceType() === 'script' && url.origin === baseURL) scripts.push(url.pathname);
+    });
+    // The entry and what it imports statically, as the built page names them: the home screen and Login are in it.
+    const html = await (await fetch(baseURL + '/')).text();
+    const named = [...html.matchAll(/<(?:script\b[^>]*\bsrc|link\b[^>]*\brel="modulepreload"[^>]*\bhref)="([^"]+)"/g)].map((m) => new URL(m[1] ?? '', baseURL).pathname);
+    expect(named.length).toBeGreaterThan(0);
+    await page.goto(baseURL + '/');
+    await waitFront(page, 'Login');
+    // Past the longest wait of an idle callback: nothing more comes before the sign-in.
+    await page.waitForTimeout(2500);
+    expect([...new Set(scripts)].sort()).toEqual([...new Set(named)].sort());
+    await signIn(page, 'zhangsan', 'zs123456');
+    await expect.poll(() => frontName(page)).toBe('Main');
+    await expect.poll(() => new Set(scripts).size, { timeout: 10000 }).toBeGreaterThan(new Set(named).size);
   });
 
   it('a refused sign-in shows the server message and stores nothing', async () => {

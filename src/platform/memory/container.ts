@@ -2,7 +2,7 @@
 // virtual clock, HTTP is scripted by the test, dialogs and pickers are
 // recorded and answered by the test, and every window and frame is a DOM
 // tree of its own (a shadow root in the test's document).
-import type { FrameRect, HttpFailure, OpenFrameOptions, OpenWindowOptions, PageParams, PageRegistry, PdfViewerOptions, Permission, SystemFacts } from '../container.ts';
+import type { FrameRect, FrontListener, HttpFailure, OpenFrameOptions, OpenWindowOptions, PageParams, PageRegistry, PdfViewerOptions, Permission, SystemFacts } from '../container.ts';
 import { WindowCore } from '../core/windows.ts';
 import { VirtualClock } from './clock.ts';
 import { memoryHost, type RecordedActs } from './host.ts';
@@ -23,6 +23,7 @@ export interface MemoryOptions {
   /** Base path stripped from URLs to give `RecordedRequest.path`. */
   basePath?: string;
   document?: Document;
+  onFront?: FrontListener;
 }
 
 export class MemoryContainer {
@@ -102,7 +103,10 @@ export class MemoryContainer {
       },
       later: (fn, ms) => void this.clock.set(fn, ms, '(container)'),
       frontChanged: (front, previous) => {
-        if (front && front !== previous) this.fronts.push({ name: front.win, at: this.clock.now() });
+        if (front && front !== previous) {
+          this.fronts.push({ name: front.win, at: this.clock.now() });
+          options.onFront?.(front.win, (key) => this.store.get(key) ?? null);
+        }
       },
       warn: (message) => void this.warnings.push(message),
       guard: (fn) => fn(),

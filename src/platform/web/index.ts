@@ -1,7 +1,7 @@
 // The browser container: the app's windows and frames as layers of one
 // document, over the window core; dialogs, pickers, store, HTTP and device
 // services as the browser offers them.
-import type { PageParams, PageRegistry } from '../container.ts';
+import type { FrontListener, PageParams, PageRegistry } from '../container.ts';
 import { WindowCore } from '../core/windows.ts';
 import containerCss from './container.css?inline';
 import pageCss from './page.css?inline';
@@ -28,8 +28,7 @@ export interface WebContainerOptions {
   fileOrigins?: readonly string[];
   /** The PDF library; loaded on first use when absent. */
   pdfEngine?: () => Promise<PdfEngine>;
-  /** Told the name of each window that becomes the front one. */
-  onFront?: (win: string) => void;
+  onFront?: FrontListener;
   /** Sheets that every page root takes before its own (the app's palette). */
   styles?: readonly string[];
 }
@@ -134,7 +133,7 @@ class BrowserContainer implements WebContainer {
         }
         if (front && front !== previous) {
           playEntrance(front.element, animation);
-          o.onFront?.(front.win);
+          o.onFront?.(front.win, (key) => this.store.get(key));
         }
       },
       warn: (message) => console.warn(message),
