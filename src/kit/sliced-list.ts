@@ -25,12 +25,14 @@ export interface SliceOptions {
   perSlice?: number;
 }
 
-/** Appends `build(item)` for each item added to `parent`, slice by slice. */
-export function slicedList<T>(host: Pick<PageHost, 'setTimeout' | 'clearTimer'>, parent: Element, build: (item: T) => Node, options: SliceOptions): SlicedList<T> {
-  const perSlice = options.perSlice ?? ENTRIES_PER_SLICE;
+/**
+ * The turns behind a sliced list: `run` takes up to `perSlice` items a turn,
+ * the first slice at once when none was waiting, each further one on a later
+ * turn. For work that does not go into one parent (lines spread over groups).
+ */
+export function slicedRuns<T>(host: Pick<PageHost, 'setTimeout' | 'clearTimer'>, run: (items: readonly T[]) => void, perSlice: number): SlicedList<T> {
   let queue: T[] = [];
   let next = 0;
-  let grouped = false;
   let timer: TimerHandle | null = null;
   const drop = (): void => {
     if (timer !== null) host.clearTimer(timer);
@@ -40,10 +42,10 @@ export function slicedList<T>(host: Pick<PageHost, 'setTimeout' | 'clearTimer'>,
   };
   const slice = (): void => {
     timer = null;
-    const into = grouped ? options.group(parent.ownerDocument) : parent.ownerDocument.createDocumentFragment();
     const end = Math.min(queue.length, next + perSlice);
-    while (next < end) into.appendChild(build(queue[next++] as T));
-    parent.appendChild(into);
+    const items = queue.slice(next, end);
+    next = end;
+    run(items);
     if (next < queue.length) timer = host.setTimeout(slice, 0);
     else drop();
   };
@@ -52,11 +54,33 @@ export function slicedList<T>(host: Pick<PageHost, 'setTimeout' | 'clearTimer'>,
       if (items.length === 0) return;
       const idle = next >= queue.length;
       for (const item of items) queue.push(item);
-      if (!idle) return;
-      grouped = options.groupShort || queue.length > perSlice;
-      slice();
+      if (idle) slice();
     },
     stop: drop,
     waiting: () => queue.slice(next),
+  };
+}
+
+/** Appends `build(item)` for each item added to `parent`, slice by slice. */
+export function slicedList<T>(host: Pick<PageHost, 'setTimeout' | 'clearTimer'>, parent: Element, build: (item: T) => Node, options: SliceOptions): SlicedList<T> {
+  const perSlice = options.perSlice ?? ENTRIES_PER_SLICE;
+  let grouped = false;
+  const runs = slicedRuns<T>(
+    host,
+    (items) => {
+      const into = grouped ? options.group(parent.ownerDocument) : parent.ownerDocument.createDocumentFragment();
+      for (const item of items) into.appendChild(build(item));
+      parent.appendChild(into);
+    },
+    perSlice,
+  );
+  return {
+    add(items) {
+      if (items.length === 0) return;
+      if (runs.waiting().length === 0) grouped = options.groupShort || items.length > perSlice;
+      runs.add(items);
+    },
+    stop: runs.stop,
+    waiting: runs.waiting,
   };
 }
