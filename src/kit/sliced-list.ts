@@ -18,19 +18,23 @@ export interface SlicedList<T> {
 }
 
 export interface SliceOptions {
-  /** The element that one slice goes into, appended to the parent. */
-  group: (doc: Document) => Element;
+  /** The element that one slice goes into, appended to the parent; without it every slice goes straight into the parent. */
+  group?: (doc: Document) => Element;
   /** Whether a list of one slice or less goes into a group too (else straight into the parent). */
-  groupShort: boolean;
+  groupShort?: boolean;
   perSlice?: number;
+  /** The first slice waits for a later turn too (what goes in at once was written already). */
+  startLater?: boolean;
 }
 
 /**
  * The turns behind a sliced list: `run` takes up to `perSlice` items a turn,
- * the first slice at once when none was waiting, each further one on a later
- * turn. For work that does not go into one parent (lines spread over groups).
+ * the first slice at once when none was waiting (unless `startLater`), each
+ * further one on a later turn. For work that does not go into one parent
+ * (lines spread over groups).
  */
-export function slicedRuns<T>(host: Pick<PageHost, 'setTimeout' | 'clearTimer'>, run: (items: readonly T[]) => void, perSlice: number): SlicedList<T> {
+export function slicedRuns<T>(host: Pick<PageHost, 'setTimeout' | 'clearTimer'>, run: (items: readonly T[]) => void, options: { perSlice: number; startLater?: boolean }): SlicedList<T> {
+  const { perSlice } = options;
   let queue: T[] = [];
   let next = 0;
   let timer: TimerHandle | null = null;
@@ -54,7 +58,9 @@ export function slicedRuns<T>(host: Pick<PageHost, 'setTimeout' | 'clearTimer'>,
       if (items.length === 0) return;
       const idle = next >= queue.length;
       for (const item of items) queue.push(item);
-      if (idle) slice();
+      if (!idle) return;
+      if (options.startLater) timer = host.setTimeout(slice, 0);
+      else slice();
     },
     stop: drop,
     waiting: () => queue.slice(next),
@@ -68,16 +74,16 @@ export function slicedList<T>(host: Pick<PageHost, 'setTimeout' | 'clearTimer'>,
   const runs = slicedRuns<T>(
     host,
     (items) => {
-      const into = grouped ? options.group(parent.ownerDocument) : parent.ownerDocument.createDocumentFragment();
+      const into = grouped && options.group ? options.group(parent.ownerDocument) : parent.ownerDocument.createDocumentFragment();
       for (const item of items) into.appendChild(build(item));
       parent.appendChild(into);
     },
-    perSlice,
+    { perSlice, startLater: options.startLater === true },
   );
   return {
     add(items) {
       if (items.length === 0) return;
-      if (runs.waiting().length === 0) grouped = options.groupShort || items.length > perSlice;
+      if (runs.waiting().length === 0) grouped = options.groupShort === true || items.length > perSlice;
       runs.add(items);
     },
     stop: runs.stop,

@@ -99,7 +99,7 @@ export const tongxunluFrame: PageDefinition = {
       (items) => {
         for (const item of items) item.people.appendChild(line(item.user));
       },
-      PEOPLE_PER_SLICE,
+      { perSlice: PEOPLE_PER_SLICE },
     );
     let written: PeopleLines[] = [];
     const paging = createListPaging(host, {

@@ -8,6 +8,7 @@ import { settings } from '../common/settings.ts';
 import { DocView, downloadAttach, OFFICE_EXTS, tapOrLongPress } from '../kit/file-opening.ts';
 import { createListPaging } from '../kit/list-paging.ts';
 import { buildRow, type RowSpec } from '../kit/rows.ts';
+import { slicedList } from '../kit/sliced-list.ts';
 import listCss from '../styles/list.css?inline';
 import netdiskCss from '../styles/netdisk.css?inline';
 
@@ -65,6 +66,30 @@ const ROW: RowSpec = {
   icon: rowIcon,
 };
 
+/** Rows that the list engine writes with a listing's reply: more than a screenful. */
+export const FIRST_ROWS = 30;
+/** Rows built and put in per later turn: about one frame's work on a phone. */
+export const ROWS_PER_SLICE = 250;
+
+const isRecord = (r: unknown): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r);
+
+/**
+ * A host whose listing replies reach the list engine holding only their
+ * first rows; the rest of each reply is kept under its body, in `rest`.
+ */
+function firstRowsHost(host: PageHost, rest: WeakMap<object, unknown[]>): PageHost {
+  const post: PageHost['post'] = (request, done) =>
+    host.post(request, (outcome) => {
+      const rows = outcome.ok ? outcome.body['rows'] : undefined;
+      if (outcome.ok && Array.isArray(rows) && rows.length > FIRST_ROWS) {
+        rest.set(outcome.body, rows.slice(FIRST_ROWS));
+        outcome.body['rows'] = rows.slice(0, FIRST_ROWS);
+      }
+      done(outcome);
+    });
+  return new Proxy(host, { get: (target, key) => (key === 'post' ? post : Reflect.get(target, key)) });
+}
+
 export interface NetDiskFrameOptions {
   name: string;
   path: string;
@@ -98,7 +123,11 @@ export function netDiskFrame(o: NetDiskFrameOptions): PageDefinition {
         return li;
       };
 
-      const paging = createListPaging(host, {
+      // A level may hold thousands of rows: the engine writes the first
+      // screenful with the reply, the rest follow slice by slice, and a newer
+      // listing that is written stops the slices of the one before.
+      const rest = new WeakMap<object, unknown[]>();
+      const paging = createListPaging(firstRowsHost(host, rest), {
         path: o.path,
         paged: false,
         pullToRefresh: false,
@@ -106,9 +135,13 @@ export function netDiskFrame(o: NetDiskFrameOptions): PageDefinition {
         buildRow: row,
         onReply: (outcome: HttpOutcome, written: boolean) => {
           firstLoad = false;
-          if (written && outcome.ok) o.written?.(host, outcome.body);
+          if (!written || !outcome.ok) return;
+          later.stop();
+          later.add((rest.get(outcome.body) ?? []).filter(isRecord));
+          o.written?.(host, outcome.body);
         },
       });
+      const later = slicedList<Record<string, unknown>>(host, paging.list() as HTMLElement, (record) => row(record, host.document), { perSlice: ROWS_PER_SLICE, startLater: true });
 
       /** Lists a level from the top: a null keeps what was sent last. */
       const list = (nextFenlei: string | null, TitleParam: string | null): void => {
