@@ -217,7 +217,10 @@ const FLOOR_PAGE = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8
 export async function floorPage(context: BrowserContext, baseURL: string): Promise<(s: Snapshot) => Promise<number>> {
   const browser = context.browser();
   if (!browser) throw new Error('the floor needs the browser of the context');
-  const page = await slowPage(await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }));
+  const own = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  // tsx names the functions it compiles through a helper; in the page that helper is a no-op (as in phone.ts).
+  await own.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const page = await slowPage(own);
   await page.route(`${baseURL}/__floor`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: FLOOR_PAGE }));
   await page.goto(`${baseURL}/__floor`);
   return (s) => page.evaluate(floorRun, s);
