@@ -436,6 +436,9 @@ export interface TargetNeeds {
  */
 export async function undersizedTargets(page: Page, needs: TargetNeeds = {}): Promise<string[]> {
   return page.evaluate(async ({ tall, exempt }) => {
+    // A window still sliding in would move under the probe: the animations that end, end first.
+    const ending = document.getAnimations().filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)));
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
     const CONTROLS = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], [role="tab"], [role="link"], [tabindex]:not([tabindex="-1"])';
     const deepAll = (root: Document | ShadowRoot, out: Element[] = []): Element[] => {
       for (const el of Array.from(root.querySelectorAll('*'))) {
@@ -462,19 +465,21 @@ export async function undersizedTargets(page: Page, needs: TargetNeeds = {}): Pr
       return labels ? Array.from(labels).some((l) => l.contains(hit)) : false;
     };
     /**
-     * How far taps reach the control along the lines through its centre, in
-     * whole pixels: a hit test counts both edges of a box, so a box n pixels
-     * wide answers at n + 1 points.
+     * How far taps reach the control along the lines through its centre: a
+     * pixel at a time until one misses, then halving the last step down to a
+     * 64th of a pixel, since a hit area's edge need not fall on a whole pixel.
      */
     const probe = (el: Element): { width: number; height: number } => {
       el.scrollIntoView({ block: 'center', inline: 'center' });
       const r = el.getBoundingClientRect();
-      const cx = Math.round(r.left + r.width / 2);
-      const cy = Math.round(r.top + r.height / 2);
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
       const reach = (dx: number, dy: number): number => {
-        let n = 0;
-        while (n < 60 && reaches(el, cx + dx * (n + 1), cy + dy * (n + 1))) n++;
-        return n;
+        const at = (t: number): boolean => reaches(el, cx + dx * t, cy + dy * t);
+        let t = 0;
+        while (t < 60 && at(t + 1)) t++;
+        for (let step = 0.5; step >= 1 / 64; step /= 2) if (at(t + step)) t += step;
+        return t;
       };
       return { width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1) };
     };
@@ -499,8 +504,8 @@ export async function undersizedTargets(page: Page, needs: TargetNeeds = {}): Pr
       if (!(control || isTall || block) || !shown(el)) continue;
       const needH = block ? block.height : isTall ? 44 : 24;
       const r = el.getBoundingClientRect();
-      // A hundredth of a pixel below the need is rounding in the layout, not a short target.
-      const fits = (s: { width: number; height: number }): boolean => s.width > 23.99 && s.height > needH - 0.01;
+      // A twentieth of a pixel below the need is rounding in the layout or the probe, not a short target.
+      const fits = (s: { width: number; height: number }): boolean => s.width > 23.95 && s.height > needH - 0.05;
       let size = { width: r.width, height: r.height };
       if (!fits(size)) {
         const hit = probe(el);
