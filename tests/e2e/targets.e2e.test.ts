@@ -4,7 +4,8 @@
 // list's tabs fill the 24 px its fixed header block leaves them.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { frame, openList, resetServer, rows, signedIn, SLOW, undersizedTargets, waitFront, win, type TargetNeeds } from './harness.ts';
+import { encodePng } from '../../server/png.ts';
+import { alertDialog, frame, openList, resetServer, rows, signedIn, SLOW, undersizedTargets, waitFront, win, type TargetNeeds } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -57,12 +58,18 @@ describe('tap targets', () => {
     expect(await undersizedTargets(page, NEEDS)).toEqual([]);
   });
 
-  it('the mail send screen: recipients\' chips with "删除", the switch and "确定发送"; the user picker', async () => {
+  it('the mail send screen: recipients\' chips with "删除", an attachment\'s chip, the switch and "确定发送"; the user picker', async () => {
     const page = await signedIn('zhangsan');
     await openList(page, '公务邮件', 'Mail');
     await win(page, 'Mail').getByRole('button', { name: '发邮件' }).click();
     await waitFront(page, 'Mailfasong');
     const picker = await pickUser(page, 'Mailfasong', '添加', '财务部', '李四');
+    const compose = win(page, 'Mailfasong');
+    await compose.getByRole('button', { name: '上传', exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await alertDialog(page).getByRole('button', { name: '相册', exact: true }).click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: encodePng(8, 6, () => [30, 90, 200]) });
+    await expect.poll(() => compose.locator('#ShowAttach [data-chip]').count(), SLOW).toBe(1);
     expect({ picker, send: await undersizedTargets(page, NEEDS) }).toEqual({ picker: [], send: [] });
   });
 
