@@ -46,7 +46,7 @@ const LISTS: ListCase[] = [
     path: '/daiban/DataGrid',
     title: '待办事项',
     placeholder: '输入关键字...',
-    top: 128,
+    top: 132,
     keys: ['a', 'daibanTag', 'TitleParam', 'ac', 'to', 'page', 'rows'],
     ready: STANDARD,
     scrollsOnSearch: false,

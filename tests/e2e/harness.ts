@@ -468,3 +468,103 @@ export async function openList(page: Page, tile: string, name: string): Promise<
   await expect.poll(() => rows(list).count(), SLOW).toBeGreaterThan(0);
   return list;
 }
+
+/** What a control needs: at least 24×24 everywhere, 44 high where a selector of `tall` matches, `exempt` height where it is laid in a block that leaves less. */
+export interface TargetNeeds {
+  /** Elements that must be at least 44 px high (header buttons, list rows, tabs, the search field ...). */
+  tall?: readonly string[];
+  /** Elements that must fill a fixed block shorter than 44 px: the selector and the height the block leaves. */
+  exempt?: readonly { selector: string; height: number }[];
+}
+
+/**
+ * The controls on show whose hit area falls short of what they need, each
+ * named with its size: every button, link, field, switch and tab of ours
+ * (a server's formatted body aside) at least 24×24, and the elements that
+ * `needs` names as tall at least 44 high. The hit area is the element's box
+ * with its padding; where that falls short, the points a tap reaches it
+ * from (a label of it, a transparent pseudo-element) are probed with
+ * `elementFromPoint` outward from its centre.
+ */
+export async function undersizedTargets(page: Page, needs: TargetNeeds = {}): Promise<string[]> {
+  return page.evaluate(async ({ tall, exempt }) => {
+    // A window still sliding in would move under the probe: the animations that end, end first.
+    const ending = document.getAnimations().filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)));
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+    const CONTROLS = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], [role="tab"], [role="link"], [tabindex]:not([tabindex="-1"])';
+    const deepAll = (root: Document | ShadowRoot, out: Element[] = []): Element[] => {
+      for (const el of Array.from(root.querySelectorAll('*'))) {
+        out.push(el);
+        if (el.shadowRoot) deepAll(el.shadowRoot, out);
+      }
+      return out;
+    };
+    const deepAt = (x: number, y: number): Element | null => {
+      let hit = document.elementFromPoint(x, y);
+      while (hit?.shadowRoot) {
+        const inner = hit.shadowRoot.elementFromPoint(x, y);
+        if (!inner || inner === hit) break;
+        hit = inner;
+      }
+      return hit;
+    };
+    /** A tap at the point reaches the control: it or a child of it, or a label of it. */
+    const reaches = (el: Element, x: number, y: number): boolean => {
+      const hit = deepAt(x, y);
+      if (!hit) return false;
+      if (el.contains(hit)) return true;
+      const labels = (el as HTMLInputElement).labels;
+      return labels ? Array.from(labels).some((l) => l.contains(hit)) : false;
+    };
+    /**
+     * How far taps reach the control along the lines through its centre: a
+     * pixel at a time until one misses, then halving the last step down to a
+     * 64th of a pixel, since a hit area's edge need not fall on a whole pixel.
+     */
+    const probe = (el: Element): { width: number; height: number } => {
+      el.scrollIntoView({ block: 'center', inline: 'center' });
+      const r = el.getBoundingClientRect();
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const reach = (dx: number, dy: number): number => {
+        const at = (t: number): boolean => reaches(el, cx + dx * t, cy + dy * t);
+        let t = 0;
+        while (t < 60 && at(t + 1)) t++;
+        for (let step = 0.5; step >= 1 / 64; step /= 2) if (at(t + step)) t += step;
+        return t;
+      };
+      return { width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1) };
+    };
+    const describe = (el: Element): string => {
+      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 12);
+      const id = el.id ? '#' + el.id : '';
+      const cls = el.classList.length ? '.' + Array.from(el.classList).join('.') : '';
+      let node: Element | undefined = el;
+      while (node && !node.hasAttribute('data-win')) node = node.parentElement ?? (node.getRootNode() as ShadowRoot).host;
+      const where = node?.getAttribute('data-win') ?? '';
+      return `${where} ${el.tagName.toLowerCase()}${id}${cls}${name ? ` "${name}"` : ''}`.trim();
+    };
+    const shown = (el: Element): boolean => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+    };
+    const short: string[] = [];
+    for (const el of deepAll(document)) {
+      const control = el.matches(CONTROLS) && !el.closest('.formatted-body');
+      const isTall = tall.some((s) => el.matches(s));
+      const block = exempt.find((e) => el.matches(e.selector));
+      if (!(control || isTall || block) || !shown(el)) continue;
+      const needH = block ? block.height : isTall ? 44 : 24;
+      const r = el.getBoundingClientRect();
+      // A twentieth of a pixel below the need is rounding in the layout or the probe, not a short target.
+      const fits = (s: { width: number; height: number }): boolean => s.width > 23.95 && s.height > needH - 0.05;
+      let size = { width: r.width, height: r.height };
+      if (!fits(size)) {
+        const hit = probe(el);
+        size = { width: Math.max(size.width, hit.width), height: Math.max(size.height, hit.height) };
+      }
+      if (!fits(size)) short.push(`${describe(el)}: ${Math.round(size.width * 10) / 10}×${Math.round(size.height * 10) / 10}, needs 24×${needH}`);
+    }
+    return short;
+  }, { tall: needs.tall ?? [], exempt: needs.exempt ?? [] });
+}
