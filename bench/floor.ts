@@ -209,9 +209,18 @@ export function floorRun(s: Snapshot): Promise<number> {
 
 const FLOOR_PAGE = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body></body></html>';
 
-/** A bare page of the app's origin (so that images resolve alike), slowed down like ours. */
+/**
+ * A bare page of the app's origin (so that images resolve alike), slowed down
+ * like ours, in a context of its own: two pages of one origin in one context
+ * share a renderer, and the floor's would slow our page down.
+ */
 export async function floorPage(context: BrowserContext, baseURL: string): Promise<(s: Snapshot) => Promise<number>> {
-  const page = await slowPage(context);
+  const browser = context.browser();
+  if (!browser) throw new Error('the floor needs the browser of the context');
+  const own = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  // tsx names the functions it compiles through a helper; in the page that helper is a no-op (as in phone.ts).
+  await own.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const page = await slowPage(own);
   await page.route(`${baseURL}/__floor`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: FLOOR_PAGE }));
   await page.goto(`${baseURL}/__floor`);
   return (s) => page.evaluate(floorRun, s);

@@ -45,8 +45,6 @@ const watch = (key: string, count: number, selector = IN_BODY): Watch => ({ path
 
 /** A row tap to the reader with the two watches; the reader closed after. */
 async function bodyRun(page: Page, watches: Watch[], timeoutMs: number): Promise<{ first: number; whole: number; longTasks: number[]; dom: Snapshot }> {
-  // The app is the phone's screen: a tab behind another gets hardly a frame while its tasks run.
-  await page.bringToFront();
   for (const w of watches) await page.evaluate(watchDrawn, w);
   await page.locator('[data-frame="Mail_frame"] #list > li button').first().tap();
   const seen = [];
@@ -80,12 +78,7 @@ async function main(): Promise<void> {
     await page.locator('[data-win="Main"][data-front]').getByRole('button', { name: '公务邮件', exact: true }).tap();
     await page.locator('[data-frame="Mail_frame"] #list > li').first().waitFor();
     await page.waitForTimeout(500);
-    const floorRun = await floorPage(context, app.baseURL);
-    const floorTab = context.pages().find((p) => p !== page);
-    const floor = async (dom: Snapshot): Promise<number> => {
-      await floorTab?.bringToFront();
-      return floorRun(dom);
-    };
+    const floor = await floorPage(context, app.baseURL);
     const about = `${kib(bytes(big))} body of ${ELEMENTS} elements`;
     const first: Figure = { label: `mail reader, ${about}, reply body to its first part drawn`, ours: [], floor: [], longTasks: [], goal: 'within 0.3× the floor' };
     const whole: Figure = { label: `mail reader, ${about}, reply body to every element of it drawn`, ours: [], floor: [], longTasks: [], goal: 'within 1.5× the floor, no long task over 100 ms' };
@@ -120,7 +113,7 @@ async function main(): Promise<void> {
     printFigure(comment);
     await context.close();
     const chunk = app.files.filter((f) => f.sources.some((s) => s.startsWith('src/messaging/')));
-    const withRenderer = app.files.filter((f) => f.sources.some((s) => s.includes('dompurify') || s.startsWith('src/kit/body/')));
+    const withRenderer = app.files.filter((f) => f.sources.some((s) => s.includes('dompurify') || s.startsWith('src/kit/formatted-body')));
     const size = filesSize(app.outDir, new Set([...chunk, ...withRenderer].map((f) => f.fileName)));
     console.log(`size: the messaging chunk with the renderer (${[...new Set([...chunk, ...withRenderer].map((f) => f.fileName))].join(', ')}), gzipped: ${kib(size.gzip)} (${kib(size.raw)} raw)`);
   } finally {

@@ -49,6 +49,21 @@ if (!chromium) {
   }
 }
 
+// A font with Chinese glyphs: without one every character is the same placeholder
+// box, and the layout checks measure nothing. Debian's package, installed as root.
+const hasChineseFont = spawnSync('sh', ['-c', 'fc-list :lang=zh family | grep -q .'], { stdio: 'ignore' }).status === 0;
+if (!hasChineseFont) {
+  if (process.getuid?.() === 0) {
+    console.log('No Chinese font; installing Debian\'s fonts-wqy-zenhei ...');
+    spawnSync('sh', ['-c', 'apt-get install -y fonts-wqy-zenhei || (apt-get update && apt-get install -y fonts-wqy-zenhei)'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+  } else {
+    console.warn('No Chinese font (Debian: fonts-wqy-zenhei): the layout checks will measure placeholder glyphs.');
+  }
+}
+
 const r = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',

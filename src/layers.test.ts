@@ -138,10 +138,8 @@ describe('import circles', () => {
     expect(circles(g({ a: ['a'] }))).toEqual([['a']]);
   });
 
-  it('the client has none but one known pair of types', () => {
-    // The memory host types its back-reference to the container that creates it.
-    const known = [['src/platform/memory/container.ts', 'src/platform/memory/host.ts']];
-    expect(circles(importGraph('src'))).toEqual(known);
+  it('the client has none', () => {
+    expect(circles(importGraph('src'))).toEqual([]);
   });
 
   it('the simulated server has none', () => {

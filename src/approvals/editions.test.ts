@@ -1,8 +1,7 @@
 // Every edition of every kind posts and refreshes only its own names: where
 // copied definitions go wrong.
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition } from '../platform/container.ts';
-import { boot } from '../testing/boot.ts';
+import { boot, operate, stubPage } from '../testing/boot.ts';
 import { hasAttachments, type EditionDef, type KindDef } from './engine/kind.ts';
 import { kindPages } from './engine/pages.ts';
 import { approvalKinds } from './kinds.ts';
@@ -10,10 +9,7 @@ import { approvalKinds } from './kinds.ts';
 const kinds: readonly KindDef[] = approvalKinds;
 const editions = kinds.flatMap((k) => k.editions.map((e) => [e.formWindow, k, e] as const));
 const log: string[] = [];
-const recorder = (name: string): PageDefinition => ({
-  name,
-  setup: () => ({ api: { OperateCallBack: (...a: string[]) => void log.push(`${name}.OperateCallBack:${a.join('|')}`), init: () => void log.push(`${name}.init`) } }),
-});
+const recorder = (name: string) => stubPage(name, { records: ['OperateCallBack', 'init'], log });
 const others = kinds.flatMap((k) => k.editions.map((e) => e.list?.window).filter((w): w is string => !!w));
 
 function boxOpen(kind: KindDef, e: EditionDef) {
@@ -39,8 +35,7 @@ describe('every edition uses its own names', () => {
     expect(c.root(e.formWindow).querySelectorAll('[data-chip]').length).toBe(hasAttachments(e) ? 1 : 0);
     c.openWindow({ name: 'daiban' });
     c.openWindow({ name: 'Option' });
-    c.callPage(e.formWindow, null, 'OperateFunc', ['b1', '0', '', '', '', '', '']);
-    const op = c.lastRequest();
+    const op = operate(c, e.formWindow);
     expect(op?.path).toBe(`/${e.controller}/OperateAction`);
     expect(op?.keys().includes('attachListArray')).toBe(hasAttachments(e));
     if (op) c.respond(op, { success: true, message: '' });

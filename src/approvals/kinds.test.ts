@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition } from '../platform/container.ts';
-import { boot } from '../testing/boot.ts';
+import { boot, stubPage, operate, openKindForm } from '../testing/boot.ts';
 import { leavePages as approvalPages } from './pages/leave.ts';
 
-const stub = (name: string): PageDefinition => ({ name, setup: () => ({ api: { OperateCallBack: () => {} } }) });
 const SIGNED_IN = { LoginID: 'zhangsan', Password: 'digest', WinAll: JSON.stringify(['Main']) };
 
 function form(name: string, entity: Record<string, unknown>, system: 'android' | 'ios' = 'android') {
-  const c = boot([...approvalPages, stub('Option'), stub('Login')], { store: SIGNED_IN, system: { systemType: system } });
-  c.openWindow({ name, params: { ProcessVersionInstanceGuid: 'p' } });
-  c.advance(300);
-  const req = c.pendingRequests().at(-1);
-  if (!req) throw new Error('no load');
-  c.respond(req, { success: true, FormEntity: entity, button: [], attachList: [{ FileName: 'x.pdf', FilePath: 'x.pdf', Ext: '.pdf' }], ActivityDataFieldRight: [], WorkItemAll: [] });
-  return c;
+  const c = boot([...approvalPages, stubPage('Option', { answers: ['OperateCallBack'] }), stubPage('Login', { answers: ['OperateCallBack'] })], { store: SIGNED_IN, system: { systemType: system } });
+  return openKindForm(c, name, { ProcessVersionInstanceGuid: 'p' }, { success: true, FormEntity: entity, button: [], attachList: [{ FileName: 'x.pdf', FilePath: 'x.pdf', Ext: '.pdf' }], ActivityDataFieldRight: [], WorkItemAll: [] });
 }
 
 describe('approval kinds', () => {
@@ -22,7 +15,7 @@ describe('approval kinds', () => {
     expect(c.root(name).getElementById('ShowAttach')).toBeNull();
     expect(c.root(name).querySelector('[data-chip]')).toBeNull();
     c.openWindow({ name: 'Option' });
-    c.callPage(name, null, 'OperateFunc', ['b', '0', '', '', '', '', '']);
+    operate(c, name, { BtnRow_ID: 'b' });
     expect(c.lastRequest()?.keys()).not.toContain('attachListArray');
     expect(c.lastRequest()?.path).toBe(`/${name.replace('_Form', '')}/OperateAction`);
   });
@@ -50,7 +43,7 @@ describe('approval kinds', () => {
   });
 
   it('the mbex overtime-meal frame shows the page without suffix and asks the controller without suffix', () => {
-    const c = boot([...approvalPages, stub('Login')], { store: SIGNED_IN });
+    const c = boot([...approvalPages, stubPage('Login', { answers: ['OperateCallBack'] })], { store: SIGNED_IN });
     c.openWindow({ name: 'shenpi_jiabangongzuocan_mbex' });
     c.advance(100);
     expect(c.frames('shenpi_jiabangongzuocan_mbex')).toEqual(['shenpi_jiabangongzuocan_frame_mbex']);

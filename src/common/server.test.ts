@@ -1,25 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpFailure, PageDefinition, PageHost } from '../platform/container.ts';
-import { boot, TEST_SERVER } from '../testing/boot.ts';
+import type { HttpFailure } from '../platform/container.ts';
+import { boot, TEST_SERVER, stubPage, probePage } from '../testing/boot.ts';
 import { credentials, forgetSignIn, recordSignIn } from './session.ts';
 import { envelope, errorToastText, is403, listEnvelope, post, postRaw, recordEnvelope, report, uploadPicture } from './server.ts';
 import { settings } from './settings.ts';
 
-let probeHost: PageHost | undefined;
-const probe: PageDefinition = {
-  name: 'probe',
-  setup(host) {
-    probeHost = host;
-    return { api: { echo: (...args: string[]) => echoed.push(args) } };
-  },
-};
+const probe = probePage('probe', () => ({ api: { echo: (...args: string[]) => echoed.push(args) } }));
 const echoed: string[][] = [];
-const stub = (name: string): PageDefinition => ({ name, setup: () => ({}) });
 
 function start(store: Record<string, string> = { LoginID: 'zhangsan', Password: 'd41d8cd98f00b204e9800998ecf8427e' }) {
-  const c = boot([probe, stub('Login')], { start: 'probe', store });
-  if (!probeHost) throw new Error('no probe');
-  return { c, host: probeHost };
+  const c = boot([probe.page, stubPage('Login')], { start: 'probe', store });
+  return { c, host: probe.host() };
 }
 
 describe('settings', () => {

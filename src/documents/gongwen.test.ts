@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition } from '../platform/container.ts';
 import type { MemoryContainer } from '../platform/memory/container.ts';
-import { boot, byText, click, type } from '../testing/boot.ts';
+import { boot, byText, click, type, stubPage } from '../testing/boot.ts';
 import { gongwenFrame, gongwenPage } from './gongwen.ts';
 
 const GRID = '/GongWen/DataGrid';
 const LOOKUP = '/GongWen/FormURLByPVIGuid';
 const FORM = 'GongWen_FaWen_Form';
-const form: PageDefinition = { name: FORM, form: true, setup: () => ({ api: {} }) };
 
 function open(): MemoryContainer {
-  const c = boot([gongwenPage, gongwenFrame, form, { name: 'daiban', setup: () => ({ api: {} }) }], {
+  const c = boot([gongwenPage, gongwenFrame, stubPage(FORM, { form: true }), stubPage('daiban')], {
     store: { LoginID: 'lisi', Password: 'd', WinAll: JSON.stringify(['Main', 'GongWen']) },
   });
   c.openWindow({ name: 'GongWen' });
@@ -79,14 +77,14 @@ describe('the document list', () => {
   });
 
   it.each([
-    { row: { ShouWenGuid: 's', laiwenBianhao: '来1' }, line: '编号：来1' },
-    { row: { fawenGuid: 'f', Bianhao: '发1' }, line: '编号：发1' },
-    { row: { ShouWenGuid: 's', laiwenBianhao: '来1', fawenGuid: 'f', Bianhao: '发1' }, line: '编号：发1' },
-    { row: { ShouWenGuid: 's', laiwenBianhao: '' }, line: '编号：' },
-    { row: { ShouWenGuid: 's', laiwenBianhao: null }, line: '' },
-    { row: { laiwenBianhao: '来1' }, line: '' },
-    { row: { fawenGuid: null, Bianhao: '发1', ShouWenGuid: '', laiwenBianhao: '来1' }, line: '编号：来1' },
-  ])('number line of $row', ({ row, line }) => {
+    { name: 'incoming with its number', row: { ShouWenGuid: 's', laiwenBianhao: '来1' }, line: '编号：来1' },
+    { name: 'outgoing with its number', row: { fawenGuid: 'f', Bianhao: '发1' }, line: '编号：发1' },
+    { name: 'both marks: the outgoing number', row: { ShouWenGuid: 's', laiwenBianhao: '来1', fawenGuid: 'f', Bianhao: '发1' }, line: '编号：发1' },
+    { name: 'incoming with an empty number', row: { ShouWenGuid: 's', laiwenBianhao: '' }, line: '编号：' },
+    { name: 'incoming with a null number', row: { ShouWenGuid: 's', laiwenBianhao: null }, line: '' },
+    { name: 'a number and no mark', row: { laiwenBianhao: '来1' }, line: '' },
+    { name: 'incoming mark empty, outgoing null', row: { fawenGuid: null, Bianhao: '发1', ShouWenGuid: '', laiwenBianhao: '来1' }, line: '编号：来1' },
+  ])('number line of $name', ({ row, line }) => {
     const c = open();
     answer(c, [{ Biaoti: null, ...row }]);
     const entry = c.root('GongWen', 'GongWen_frame').querySelector('#list > *');

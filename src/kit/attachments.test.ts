@@ -1,27 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition, PageHost, PictureResult, SystemFacts } from '../platform/container.ts';
+import type { PictureResult, SystemFacts } from '../platform/container.ts';
 import type { MemoryContainer } from '../platform/memory/container.ts';
-import { boot, click } from '../testing/boot.ts';
+import { boot, click, probePage, stubPage } from '../testing/boot.ts';
 import { settings } from '../common/settings.ts';
 import { createAttachmentArea, type AttachmentArea, type AttachmentAreaOptions, type AttachmentRecord } from './attachments.ts';
 
 const STORE = { LoginID: 'zhangsan', Password: 'digest-1' };
 
 function start(options: AttachmentAreaOptions = {}, system: Partial<SystemFacts> = {}) {
-  let host: PageHost | undefined;
   let area: AttachmentArea | undefined;
-  const page: PageDefinition = {
-    name: 'form',
-    setup(h) {
-      host = h;
-      area = createAttachmentArea(h, options);
-      h.root.append(area.element);
-      return {};
-    },
-  };
-  const login: PageDefinition = { name: 'Login', setup: () => ({}) };
-  const c = boot([page, login], { start: 'form', store: STORE, system });
-  if (!host || !area) throw new Error('page did not start');
+  const probe = probePage('form', (h) => {
+    area = createAttachmentArea(h, options);
+    h.root.append(area.element);
+    return {};
+  });
+  const c = boot([probe.page, stubPage('Login')], { start: 'form', store: STORE, system });
+  const host = probe.host();
+  if (!area) throw new Error('page did not start');
   const root = c.root('form');
   return {
     c,

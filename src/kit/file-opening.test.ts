@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition, PageHost, SystemFacts } from '../platform/container.ts';
-import { boot } from '../testing/boot.ts';
+import type { SystemFacts } from '../platform/container.ts';
+import { boot, probePage } from '../testing/boot.ts';
 import { settings } from '../common/settings.ts';
 import { DocView, downloadAttach, encodeUriLike2396, isOfficeExt, renditionPath } from './file-opening.ts';
 
 function start(system: Partial<SystemFacts> = {}) {
-  let host: PageHost | undefined;
-  const page: PageDefinition = { name: 'page', setup: (h) => ((host = h), {}) };
-  const c = boot([page], { start: 'page', system });
-  if (!host) throw new Error('page did not start');
-  return { c, host };
+  const probe = probePage('page');
+  const c = boot([probe.page], { start: 'page', system });
+  return { c, host: probe.host() };
 }
 
 const viewer = (color: string) => ({

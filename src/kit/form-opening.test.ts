@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpFailure, PageDefinition, PageHost } from '../platform/container.ts';
+import type { HttpFailure, PageDefinition } from '../platform/container.ts';
 import type { MemoryContainer, RecordedRequest } from '../platform/memory/container.ts';
-import { boot } from '../testing/boot.ts';
+import { boot, framingPage, recordingHost, stubPage } from '../testing/boot.ts';
 import { NO_FORM_ALERT, openFormPage, openWinFunc } from './form-opening.ts';
 
 const WIN = 'listWin';
@@ -14,29 +14,13 @@ const FORBIDDEN: HttpFailure = { msg: 'Forbidden', code: 1, statusCode: 403 };
 const RECORDED = new Set(['post', 'hideProgress', 'alert', 'openWindow', 'closeWindow']);
 let log: string[] = [];
 
-function recording(host: PageHost): PageHost {
-  return new Proxy(host, {
-    get(target, key, receiver) {
-      const v: unknown = Reflect.get(target, key, receiver);
-      if (typeof key !== 'string' || !RECORDED.has(key) || typeof v !== 'function') return v;
-      return (...args: unknown[]) => {
-        log.push(key);
-        return (v as (...a: unknown[]) => unknown).apply(target, args);
-      };
-    },
-  });
-}
-
 /** A list window whose frame opens forms by its functions; the form and the other windows are stubs. */
 function pages(): PageDefinition[] {
-  const win: PageDefinition = {
-    name: WIN,
-    setup: (host) => ({ ready: () => host.openFrame({ name: FRAME, page: 'testFrame', rect: { x: 0, y: 88, w: 'auto', h: 'auto' } }) }),
-  };
+  const win = framingPage(WIN, { name: FRAME, page: 'testFrame', rect: { x: 0, y: 88, w: 'auto', h: 'auto' } });
   const frame: PageDefinition = {
     name: 'testFrame',
     setup(raw) {
-      const host = recording(raw);
+      const host = recordingHost(raw, RECORDED, (call) => log.push(call));
       return {
         api: {
           open: (pvi) => openWinFunc(host, pvi),
@@ -52,8 +36,7 @@ function pages(): PageDefinition[] {
       };
     },
   };
-  const stub = (name: string, form = false): PageDefinition => ({ name, ...(form ? { form: true as const } : {}), setup: () => ({}) });
-  return [win, frame, stub('formA', true), stub('Login'), stub('Main'), stub('Option'), stub('daiban'), stub('xtsz')];
+  return [win, frame, stubPage('formA', { form: true }), stubPage('Login'), stubPage('Main'), stubPage('Option'), stubPage('daiban'), stubPage('xtsz')];
 }
 
 function start(): MemoryContainer {

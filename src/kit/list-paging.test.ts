@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpFailure, PageDefinition, PageHost } from '../platform/container.ts';
+import type { HttpFailure, PageDefinition } from '../platform/container.ts';
 import type { MemoryContainer, RecordedRequest } from '../platform/memory/container.ts';
-import { boot } from '../testing/boot.ts';
+import { boot, framingPage, recordingHost, stubPage } from '../testing/boot.ts';
 import { h } from './dom.ts';
 import { createListPaging, type ListPaging, type ListPagingConfig } from './list-paging.ts';
 
@@ -17,31 +17,15 @@ const RECORDED = new Set(['setFastTap', 'onPullToRefresh', 'onScrollToBottom', '
 let log: string[] = [];
 let paging: ListPaging;
 
-function recording(host: PageHost): PageHost {
-  return new Proxy(host, {
-    get(target, key, receiver) {
-      const v: unknown = Reflect.get(target, key, receiver);
-      if (typeof key !== 'string' || !RECORDED.has(key) || typeof v !== 'function') return v;
-      return (...args: unknown[]) => {
-        log.push(key);
-        return (v as (...a: unknown[]) => unknown).apply(target, args);
-      };
-    },
-  });
-}
-
 type FrameConfig = Partial<Omit<ListPagingConfig, 'path'>>;
 
 /** A list window that opens a list frame built on the kit; the frame's functions drive it. */
 function pages(config: FrameConfig): PageDefinition[] {
-  const win: PageDefinition = {
-    name: WIN,
-    setup: (host) => ({ ready: () => host.openFrame({ name: FRAME, page: 'testFrame', rect: { x: 0, y: 88, w: 'auto', h: 'auto' } }) }),
-  };
+  const win = framingPage(WIN, { name: FRAME, page: 'testFrame', rect: { x: 0, y: 88, w: 'auto', h: 'auto' } });
   const frame: PageDefinition = {
     name: 'testFrame',
     setup(raw) {
-      const host = recording(raw);
+      const host = recordingHost(raw, RECORDED, (call) => log.push(call));
       paging = createListPaging(host, { path: PATH, buildRow: (r, d) => h(d, 'li', {}, String(r['name'])), ...config });
       return {
         ready: () => paging.start(),
@@ -53,7 +37,7 @@ function pages(config: FrameConfig): PageDefinition[] {
       };
     },
   };
-  return [win, frame, { name: 'Login', setup: () => ({}) }];
+  return [win, frame, stubPage('Login')];
 }
 
 function start(config: FrameConfig = {}): MemoryContainer {
@@ -227,11 +211,11 @@ describe('list paging: pages, empty pages and failures', () => {
   it.each([
     { name: 'refused', reply: 'refuse', config: {}, toast: { msg: '没有权限', duration: 800, location: 'middle' } },
     { name: 'transport failure', reply: 'fail', config: {}, toast: { msg: '错误信息：timeout 错误码：3 网络状态码：0', duration: 800, location: 'middle' } },
-    { name: 'refused', reply: 'refuse', config: { toastPlace: 'bottom' }, toast: { msg: '没有权限', duration: 800, location: 'bottom' } },
-    { name: 'transport failure', reply: 'fail', config: { toastPlace: 'top' }, toast: { msg: '错误信息：timeout 错误码：3 网络状态码：0', duration: 800, location: 'top' } },
-    { name: 'refused', reply: 'refuse', config: { errorPlace: 'bottom' }, toast: { msg: '没有权限', duration: 800, location: 'middle' } },
-    { name: 'transport failure', reply: 'fail', config: { errorPlace: 'bottom' }, toast: { msg: '错误信息：timeout 错误码：3 网络状态码：0', duration: 800, location: 'bottom' } },
-  ] as const)('a $name load keeps the rows and shows its toast at the frame’s place ($toast.location)', ({ reply, config, toast }) => {
+    { name: 'refused, toastPlace bottom', reply: 'refuse', config: { toastPlace: 'bottom' }, toast: { msg: '没有权限', duration: 800, location: 'bottom' } },
+    { name: 'transport failure, toastPlace top', reply: 'fail', config: { toastPlace: 'top' }, toast: { msg: '错误信息：timeout 错误码：3 网络状态码：0', duration: 800, location: 'top' } },
+    { name: 'refused, errorPlace bottom', reply: 'refuse', config: { errorPlace: 'bottom' }, toast: { msg: '没有权限', duration: 800, location: 'middle' } },
+    { name: 'transport failure, errorPlace bottom', reply: 'fail', config: { errorPlace: 'bottom' }, toast: { msg: '错误信息：timeout 错误码：3 网络状态码：0', duration: 800, location: 'bottom' } },
+  ] as const)('$name: the load keeps the rows and shows its toast at the frame’s place ($toast.location)', ({ reply, config, toast }) => {
     const c = start(config);
     answer(c, 3);
     c.scrollToBottom(WIN, FRAME);

@@ -78,7 +78,13 @@ describe('digitUppercase', () => {
     expect(digitUppercase(amount)).toBe(expected);
   });
 
-  it.each<[string | number]>([['1000000000000'], [1000000000000], [1e21], [Infinity], [NaN]])('%j has no capitals', (amount) => {
+  it.each<[string, string | number]>([
+    ['the text 1000000000000', '1000000000000'],
+    ['the number 1000000000000', 1000000000000],
+    ['1e21', 1e21],
+    ['Infinity', Infinity],
+    ['NaN', NaN],
+  ])('%s has no capitals', (_label, amount) => {
     expect(digitUppercase(amount)).toBe('');
   });
 

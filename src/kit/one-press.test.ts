@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition, PageHost } from '../platform/container.ts';
-import { boot } from '../testing/boot.ts';
+import { boot, probePage } from '../testing/boot.ts';
 import { onePress, type Done } from './one-press.ts';
 
 function rig() {
-  let host: PageHost | undefined;
-  const page: PageDefinition = { name: 'P', setup: (h) => ((host = h), {}) };
-  const c = boot([page], { start: 'P' });
-  if (!host) throw new Error('no page');
+  const probe = probePage('P');
+  const c = boot([probe.page], { start: 'P' });
+  const host = probe.host();
   let backs = 0;
   host.onBackKey(() => backs++);
   /** Whether the back key reaches the page now. */

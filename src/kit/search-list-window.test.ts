@@ -37,7 +37,7 @@ describe('search list window: tabs', () => {
 
   it('the frame starts under the strip; a tap marks its tab and hands its tag and the box text to radio_Click, also on the marked tab', () => {
     const c = app({ tabs: TABS });
-    expect(c.frameRect(WIN, FRAME)).toMatchObject({ y: 128 });
+    expect(c.frameRect(WIN, FRAME)).toMatchObject({ y: 132 });
     expect(selected(c)).toEqual(['收件箱']);
     type(input(c), 'q "x"');
     click(tab(c, '已发邮件'));

@@ -19,7 +19,7 @@ import shellCss from '../styles/shell.css?inline';
 /** Height of the top block of header and search bar (5.5rem), where the list frame begins. */
 export const TOP_BLOCK_PX = 88;
 /** Height of the tab strip under the search bar. */
-export const TAB_BAR_PX = 40;
+export const TAB_BAR_PX = 44;
 
 export interface ListTab {
   label: string;
@@ -46,7 +46,7 @@ export interface SearchListWindowOptions {
   closesItself?: boolean;
   /** The tab strip under the search bar, first tab selected. */
   tabs?: readonly ListTab[];
-  /** Height of the top block, where the list frame begins: 88 px, 128 px with tabs, by default. */
+  /** Height of the top block, where the list frame begins: 88 px, 132 px with tabs, by default. */
   topBlockPx?: number;
   /** What a window adds to the pattern (an extra row, its own re-initialisation). */
   extend?: (ctx: ListWindowContext) => ListWindowExtension;

@@ -18,19 +18,25 @@ export interface SlicedList<T> {
 }
 
 export interface SliceOptions {
-  /** The element that one slice goes into, appended to the parent. */
-  group: (doc: Document) => Element;
+  /** The element that one slice goes into, appended to the parent; without it every slice goes straight into the parent. */
+  group?: (doc: Document) => Element;
   /** Whether a list of one slice or less goes into a group too (else straight into the parent). */
-  groupShort: boolean;
+  groupShort?: boolean;
   perSlice?: number;
+  /** The first slice waits for a later turn too (what goes in at once was written already). */
+  startLater?: boolean;
 }
 
-/** Appends `build(item)` for each item added to `parent`, slice by slice. */
-export function slicedList<T>(host: Pick<PageHost, 'setTimeout' | 'clearTimer'>, parent: Element, build: (item: T) => Node, options: SliceOptions): SlicedList<T> {
-  const perSlice = options.perSlice ?? ENTRIES_PER_SLICE;
+/**
+ * The turns behind a sliced list: `run` takes up to `perSlice` items a turn,
+ * the first slice at once when none was waiting (unless `startLater`), each
+ * further one on a later turn. For work that does not go into one parent
+ * (lines spread over groups).
+ */
+export function slicedRuns<T>(host: Pick<PageHost, 'setTimeout' | 'clearTimer'>, run: (items: readonly T[]) => void, options: { perSlice: number; startLater?: boolean }): SlicedList<T> {
+  const { perSlice } = options;
   let queue: T[] = [];
   let next = 0;
-  let grouped = false;
   let timer: TimerHandle | null = null;
   const drop = (): void => {
     if (timer !== null) host.clearTimer(timer);
@@ -40,10 +46,10 @@ export function slicedList<T>(host: Pick<PageHost, 'setTimeout' | 'clearTimer'>,
   };
   const slice = (): void => {
     timer = null;
-    const into = grouped ? options.group(parent.ownerDocument) : parent.ownerDocument.createDocumentFragment();
     const end = Math.min(queue.length, next + perSlice);
-    while (next < end) into.appendChild(build(queue[next++] as T));
-    parent.appendChild(into);
+    const items = queue.slice(next, end);
+    next = end;
+    run(items);
     if (next < queue.length) timer = host.setTimeout(slice, 0);
     else drop();
   };
@@ -53,10 +59,34 @@ export function slicedList<T>(host: Pick<PageHost, 'setTimeout' | 'clearTimer'>,
       const idle = next >= queue.length;
       for (const item of items) queue.push(item);
       if (!idle) return;
-      grouped = options.groupShort || queue.length > perSlice;
-      slice();
+      if (options.startLater) timer = host.setTimeout(slice, 0);
+      else slice();
     },
     stop: drop,
     waiting: () => queue.slice(next),
+  };
+}
+
+/** Appends `build(item)` for each item added to `parent`, slice by slice. */
+export function slicedList<T>(host: Pick<PageHost, 'setTimeout' | 'clearTimer'>, parent: Element, build: (item: T) => Node, options: SliceOptions): SlicedList<T> {
+  const perSlice = options.perSlice ?? ENTRIES_PER_SLICE;
+  let grouped = false;
+  const runs = slicedRuns<T>(
+    host,
+    (items) => {
+      const into = grouped && options.group ? options.group(parent.ownerDocument) : parent.ownerDocument.createDocumentFragment();
+      for (const item of items) into.appendChild(build(item));
+      parent.appendChild(into);
+    },
+    { perSlice, startLater: options.startLater === true },
+  );
+  return {
+    add(items) {
+      if (items.length === 0) return;
+      if (runs.waiting().length === 0) grouped = options.groupShort === true || items.length > perSlice;
+      runs.add(items);
+    },
+    stop: runs.stop,
+    waiting: runs.waiting,
   };
 }

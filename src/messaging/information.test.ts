@@ -4,6 +4,7 @@ import type { MemoryContainer } from '../platform/memory/container.ts';
 import { settings } from '../common/settings.ts';
 import { boot, byText, click, pressEnter, recorder, type } from '../testing/boot.ts';
 import { messagingPages } from './pages.ts';
+import { PEOPLE_PER_SLICE } from './tongxunlu.ts';
 import { HALF_HOURS } from './waichuliuyan.ts';
 
 const CRED = { LoginID: 'zhang', Password: 'digest-1' };
@@ -88,7 +89,7 @@ describe('notices and information', () => {
     { i: 2, IsMyInfo: false, title: '制度', link: '制度', body: false, icons: [], launched: [], pdf: true },
     { i: 3, IsMyInfo: undefined, title: '普通', link: null, body: true, icons: [], launched: [], pdf: false },
     { i: 4, IsMyInfo: 1, title: '空', link: null, body: false, icons: [], launched: [], pdf: false },
-  ])('item $i: title, content block and icons', (t) => {
+  ])('item $i ($title): title, content block and icons', (t) => {
     const c = listed();
     tap(c, t.i);
     c.advance(350);
@@ -406,6 +407,40 @@ describe('address book and user card', () => {
     c.backKey();
     expect(c.isOpen('tongxunlu')).toBe(false);
     expect(c.storeJSON('WinAll')).toEqual(['Main']);
+  });
+
+  it('thousands of people go into the closed units slice by slice, each unit its own in order; a newer written reply stops the slices', () => {
+    const c = book();
+    const many = Array.from({ length: 30 }, (_u, u) => ({ OUName: `部门${u}`, user: Array.from({ length: 100 }, (_p, p) => ({ UserGuid: `u${u}-${p}`, UserName: `用户${u}-${p}` })) }));
+    const lines = (): number => c.root('tongxunlu', 'tongxunlu_frame').querySelectorAll('.ou-user').length;
+    // A turn set in a turn set now runs after the reply's own turn, before the turns that the reply sets.
+    const afterReply = (look: () => void): void => void c.clock.set(() => void c.clock.set(look, 0, 'test'), 0, 'test');
+    const seen: number[][] = [];
+    afterReply(() => seen.push([list(c).length, lines()]));
+    c.respond(c.pendingRequests('/Sys_User/DataGrid')[0]!, { success: true, rows: many });
+    expect(seen).toEqual([[30, PEOPLE_PER_SLICE]]);
+    expect(lines()).toBe(3000);
+    const last = list(c)[29]!.querySelectorAll('.ou-user');
+    expect([last.length, last[0]?.textContent, last[99]?.textContent]).toEqual([100, '用户29-0\u00a0\u00a0', '用户29-99\u00a0\u00a0']);
+    click(last[99]!);
+    expect(c.opened.at(-1)).toMatchObject({ name: 'UserDetail', params: { UserGuid: 'u29-99' } });
+
+    // A page appended while lines are owed: they still come, before the new page's.
+    c.callPage('tongxunlu', 'tongxunlu_frame', 'LoadData');
+    afterReply(() => seen.push([list(c).length, lines()]));
+    c.respond(c.pendingRequests('/Sys_User/DataGrid')[0]!, { success: true, rows: UNITS });
+    expect(seen[1]).toEqual([32, 3002]);
+
+    // The box cleared while a reply's lines are still owed: the newer list stops them.
+    c.callPage('tongxunlu', 'tongxunlu_frame', 'Search', ['']);
+    let gone: Element | undefined;
+    afterReply(() => {
+      gone = list(c)[29];
+      c.reply('/Sys_User/DataGrid', { success: true, rows: UNITS });
+      type(c.el('tongxunlu', 'TitleParam'), '');
+    });
+    c.respond(c.pendingRequests('/Sys_User/DataGrid')[0]!, { success: true, rows: many });
+    expect([list(c).length, lines(), gone?.isConnected, gone?.querySelectorAll('.ou-user').length]).toEqual([2, 2, false, 0]);
   });
 
   it('a tap opens a fresh card 100 ms later, pushed; the card loads 300 ms after ready', () => {

@@ -9,6 +9,7 @@ import { h, onPress } from '../kit/dom.ts';
 import { createListPaging } from '../kit/list-paging.ts';
 import { buildRow, type RowSpec } from '../kit/rows.ts';
 import { searchListWindow } from '../kit/search-list-window.ts';
+import { slicedRuns } from '../kit/sliced-list.ts';
 import listCss from '../styles/list.css?inline';
 import directoryCss from '../styles/directory.css?inline';
 
@@ -28,19 +29,44 @@ export function userRow(doc: Document, record: Row, onTap: () => void): HTMLLIEl
   return buildRow(doc, layout, record, onTap);
 }
 
-/** A unit: its header toggles the hidden lines of its people. */
-export function unitGroup(doc: Document, record: Row, onUser: (UserGuid: string) => void): HTMLLIElement {
+/** People lines built and appended in one turn: they sit in closed groups, so a turn costs their building alone. */
+export const PEOPLE_PER_SLICE = 500;
+
+/** The people lines of one unit still to be built: they go into `people`, in order. */
+interface PeopleLines {
+  people: HTMLElement;
+  users: Row[];
+}
+
+/** One line of a unit's people: the name, two blanks, the mobile number. Cloned from one built line, as thousands may come. */
+function personLine(doc: Document): (user: Row) => HTMLLIElement {
+  const model = h(doc, 'li', {}, h(doc, 'button', { type: 'button', class: 'ou-user' }, h(doc, 'span', { dir: 'auto' }), NBSP2, h(doc, 'span', { class: 'ou-mobile', dir: 'auto' })));
+  return (user) => {
+    const li = model.cloneNode(true) as HTMLLIElement;
+    const line = li.firstChild as HTMLElement;
+    (line.firstChild as HTMLElement).textContent = text(user['UserName']);
+    (line.lastChild as HTMLElement).textContent = text(user['MobilePhone']);
+    return li;
+  };
+}
+
+/**
+ * A unit: its header toggles the hidden lines of its people. The lines are
+ * built by `lines`; a tap on a line opens its user.
+ */
+export function unitGroup(doc: Document, record: Row, onUser: (UserGuid: string) => void, lines: (group: PeopleLines) => void): HTMLLIElement {
   const arrow = h(doc, 'span', { class: 'ou-arrow', 'aria-hidden': 'true' }, CLOSED);
-  const people = h(
-    doc,
-    'ul',
-    { class: 'ou-users', hidden: true },
-    records(record['user']).map((u) => {
-      const line = h(doc, 'button', { type: 'button', class: 'ou-user' }, h(doc, 'span', { dir: 'auto' }, text(u['UserName'])), NBSP2, h(doc, 'span', { class: 'ou-mobile', dir: 'auto' }, text(u['MobilePhone'])));
-      line.addEventListener('click', () => onUser(text(u['UserGuid'])));
-      return h(doc, 'li', {}, line);
-    }),
-  );
+  const users = records(record['user']);
+  const people = h(doc, 'ul', { class: 'ou-users', hidden: true });
+  // One listener for the unit's people: a line's place among them names its user.
+  people.addEventListener('click', (ev) => {
+    const line = ev.target instanceof Element ? ev.target.closest('.ou-user') : null;
+    const li = line?.parentElement;
+    if (!li || li.parentElement !== people) return;
+    const user = users[Array.prototype.indexOf.call(people.children, li)];
+    if (user) onUser(text(user['UserGuid']));
+  });
+  lines({ people, users });
   const header = h(doc, 'button', { type: 'button', class: 'ou-header', 'aria-expanded': 'false' }, arrow, NBSP2, h(doc, 'span', { dir: 'auto' }, text(record['OUName'])));
   onPress(header, () => {
     people.hidden = !people.hidden;
@@ -62,13 +88,35 @@ export const tongxunluFrame: PageDefinition = {
   name: 'tongxunlu_frame',
   styles: [listCss, directoryCss],
   setup(host) {
+    const doc = host.document;
     const onUser = (UserGuid: string): void => openUserCard(host, UserGuid);
+    // Thousands of people come in one reply: the units' lines go in slice by
+    // slice once the units are written, and a reply that replaces the list
+    // stops the slices of the units it took away.
+    const line = personLine(doc);
+    const people = slicedRuns<{ people: HTMLElement; user: Row }>(
+      host,
+      (items) => {
+        for (const item of items) item.people.appendChild(line(item.user));
+      },
+      { perSlice: PEOPLE_PER_SLICE },
+    );
+    let written: PeopleLines[] = [];
     const paging = createListPaging(host, {
       path: '/Sys_User/DataGrid',
       pullToRefresh: false,
       scrollToBottom: false,
-      buildRow: (record, doc, TitleParam) =>
-        TitleParam === '' ? unitGroup(doc, record, onUser) : userRow(doc, record, () => onUser(text(record['UserGuid']))),
+      buildRow: (record, d, TitleParam) =>
+        TitleParam === '' ? unitGroup(d, record, onUser, (g) => void written.push(g)) : userRow(d, record, () => onUser(text(record['UserGuid']))),
+      onReply: (_outcome, wrote) => {
+        const groups = written;
+        written = [];
+        if (!wrote) return;
+        // An append keeps the lines still owed to the units above it; a replacing reply leaves none in the list.
+        const owed = people.waiting().filter((item) => item.people.isConnected);
+        people.stop();
+        people.add([...owed, ...groups.flatMap((g) => g.users.map((user) => ({ people: g.people, user })))]);
+      },
     });
     return {
       ready: () => paging.start(),

@@ -7,7 +7,9 @@ import { text } from '../common/reply.ts';
 import { settings } from '../common/settings.ts';
 import { DocView, downloadAttach, OFFICE_EXTS, tapOrLongPress } from '../kit/file-opening.ts';
 import { createListPaging } from '../kit/list-paging.ts';
-import { buildRow, type RowSpec } from '../kit/rows.ts';
+import { cutDate } from '../kit/dates.ts';
+import { buildRow, type RowPart, type RowSpec } from '../kit/rows.ts';
+import { slicedList } from '../kit/sliced-list.ts';
 import listCss from '../styles/list.css?inline';
 import netdiskCss from '../styles/netdisk.css?inline';
 
@@ -65,6 +67,61 @@ const ROW: RowSpec = {
   icon: rowIcon,
 };
 
+/** Rows that the list engine writes with a listing's reply: more than a screenful. */
+export const FIRST_ROWS = 30;
+/** Rows built and put in per later turn: about one frame's work on a phone. */
+export const ROWS_PER_SLICE = 250;
+
+const isRecord = (r: unknown): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r);
+
+/**
+ * A host whose listing replies reach the list engine holding only their
+ * first rows; the rest of each reply is kept under its body, in `rest`.
+ */
+function firstRowsHost(host: PageHost, rest: WeakMap<object, unknown[]>): PageHost {
+  const post: PageHost['post'] = (request, done) =>
+    host.post(request, (outcome) => {
+      const rows = outcome.ok ? outcome.body['rows'] : undefined;
+      if (outcome.ok && Array.isArray(rows) && rows.length > FIRST_ROWS) {
+        rest.set(outcome.body, rows.slice(FIRST_ROWS));
+        outcome.body['rows'] = rows.slice(0, FIRST_ROWS);
+      }
+      done(outcome);
+    });
+  return new Proxy(host, { get: (target, key) => (key === 'post' ? post : Reflect.get(target, key)) });
+}
+
+/**
+ * Rows of the net-disk layout cloned from one built by the kit, with or
+ * without a tap, their picture and texts filled in: a level may hold
+ * thousands of rows, and a clone costs a fraction of building one.
+ */
+function rowMaker(doc: Document): (record: Record<string, unknown>, tap: boolean) => HTMLLIElement {
+  const filled = [...ROW.title, ...ROW.second].filter((p) => typeof p === 'string' || 'date' in p);
+  const valueOf = (p: RowPart, record: Record<string, unknown>): string => (typeof p === 'string' ? text(record[p]) : 'date' in p ? cutDate(record[p.date], p.cut) : '');
+  const model = (tap: boolean): { li: HTMLLIElement; texts: number[][]; icon: number[] } => {
+    const li = buildRow(doc, ROW, {}, tap ? () => {} : null);
+    const path = (node: Node): number[] => {
+      const at: number[] = [];
+      for (let n = node; n !== li && n.parentNode; n = n.parentNode) at.unshift(Array.prototype.indexOf.call(n.parentNode.childNodes, n));
+      return at;
+    };
+    // Each field's text is the text node inside its own isolating element.
+    const texts = Array.from(li.querySelectorAll('[dir="auto"]'), (span) => path(span.firstChild as Node));
+    if (texts.length !== filled.length) throw new Error('net-disk row: fields and their places differ');
+    return { li, texts, icon: path(li.querySelector('.row-icon') as Element) };
+  };
+  const models = [model(false), model(true)] as const;
+  const at = (root: Node, path: readonly number[]): Node => path.reduce((n, i) => n.childNodes[i] as Node, root);
+  return (record, tap) => {
+    const m = models[tap ? 1 : 0];
+    const li = m.li.cloneNode(true) as HTMLLIElement;
+    (at(li, m.icon) as Element).setAttribute('data-icon', rowIcon(record));
+    m.texts.forEach((path, i) => void ((at(li, path) as Text).data = valueOf(filled[i] as RowPart, record)));
+    return li;
+  };
+}
+
 export interface NetDiskFrameOptions {
   name: string;
   path: string;
@@ -87,27 +144,48 @@ export function netDiskFrame(o: NetDiskFrameOptions): PageDefinition {
       const bindPress = tapOrLongPress(host);
       const fileUrl = (record: Record<string, unknown>): string => settings().AttachURL + text(record['FilePath']);
 
-      const row = (record: Record<string, unknown>, doc: Document): HTMLElement => {
+      const rows = rowMaker(host.document);
+      /** What a tap on each row does; one listener on the list runs it. */
+      const taps = new WeakMap<Element, () => void>();
+      const row = (record: Record<string, unknown>): HTMLElement => {
         const action = rowAction(record);
         const FilePath = text(record['FilePath']);
-        if (action === 'folder') return buildRow(doc, ROW, record, o.folders ? () => list(text(record['FileGuid']), null) : null);
-        if (action === 'download') return buildRow(doc, ROW, record, () => downloadAttach(host, fileUrl(record), text(record['Ext'])));
-        // A click that no touch came before (mouse, keyboard) previews, as a short press does.
-        const li = buildRow(doc, ROW, record, () => DocView(host, FilePath));
-        bindPress(li.querySelector('button') as HTMLElement, FilePath);
+        if (action === 'folder' && !o.folders) return rows(record, false);
+        const li = rows(record, true);
+        if (action === 'folder') taps.set(li, () => list(text(record['FileGuid']), null));
+        else if (action === 'download') taps.set(li, () => downloadAttach(host, fileUrl(record), text(record['Ext'])));
+        else {
+          // A click that no touch came before (mouse, keyboard) previews, as a short press does.
+          taps.set(li, () => DocView(host, FilePath));
+          bindPress(li.firstChild as HTMLElement, FilePath);
+        }
         return li;
       };
 
-      const paging = createListPaging(host, {
+      // A level may hold thousands of rows: the engine writes the first
+      // screenful with the reply, the rest follow slice by slice, and a newer
+      // listing that is written stops the slices of the one before.
+      const rest = new WeakMap<object, unknown[]>();
+      const paging = createListPaging(firstRowsHost(host, rest), {
         path: o.path,
         paged: false,
         pullToRefresh: false,
         ownKeys: (s) => [['firstLoad', String(firstLoad)], ['TitleParam', s.TitleParam], ...(o.folders ? [['fenleiParam', fenleiParam] as const] : [])],
-        buildRow: row,
+        buildRow: (record) => row(record),
         onReply: (outcome: HttpOutcome, written: boolean) => {
           firstLoad = false;
-          if (written && outcome.ok) o.written?.(host, outcome.body);
+          if (!written || !outcome.ok) return;
+          later.stop();
+          later.add((rest.get(outcome.body) ?? []).filter(isRecord));
+          o.written?.(host, outcome.body);
         },
+      });
+      const listEl = paging.list() as HTMLElement;
+      const later = slicedList<Record<string, unknown>>(host, listEl, row, { perSlice: ROWS_PER_SLICE, startLater: true });
+      listEl.addEventListener('click', (ev) => {
+        const tap = ev.target instanceof Element ? ev.target.closest('.row-tap') : null;
+        const run = tap?.parentElement ? taps.get(tap.parentElement) : undefined;
+        if (run && tap?.parentElement?.parentElement === listEl) run();
       });
 
       /** Lists a level from the top: a null keeps what was sent last. */

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpFailure, PageDefinition } from '../platform/container.ts';
+import type { HttpFailure } from '../platform/container.ts';
 import type { MemoryContainer } from '../platform/memory/container.ts';
 import type { RecordedRequest } from '../platform/memory/http.ts';
 import { encodeUriLike2396 } from '../kit/file-opening.ts';
-import { boot, byText, click, type, TEST_SERVER } from '../testing/boot.ts';
+import { boot, byText, click, type, TEST_SERVER, stubPage } from '../testing/boot.ts';
+import { FIRST_ROWS } from './netdisk-list.ts';
 import { netdiskPages } from './pages.ts';
 
 const ATTACH = TEST_SERVER + '/qinghe_BigFileUpload';
@@ -13,10 +14,9 @@ const AREAS = [
   { FileGuid: 'area-3', Title: '个人空间' },
 ];
 const FORBIDDEN: HttpFailure = { msg: 'Forbidden', code: 1, statusCode: 403 };
-const stub = (name: string): PageDefinition => ({ name, setup: () => ({}) });
 
 function app(system: 'android' | 'ios' = 'android'): MemoryContainer {
-  return boot([...netdiskPages, stub('Login'), stub('Main')], {
+  return boot([...netdiskPages, stubPage('Login'), stubPage('Main')], {
     store: { LoginID: 'zhang', Password: 'digest-1', WinAll: JSON.stringify(['Main', 'NetDisk']) },
     system: { systemType: system },
   });
@@ -207,6 +207,29 @@ describe('net-disk navigation', () => {
     c.respond(older, { success: true, rows: [file('old.txt', '.txt')], PGuid: 'area-1', CurrentFolderName: '旧' });
     c.flush();
     expect([rowsOf(frameRoot(c)).map((r) => r.querySelector('.row-title')?.textContent), nav(c).textContent]).toEqual([['new.txt'], '<- 新']);
+  });
+
+  it('a level of thousands of rows: the first screenful with the reply, the rest slice by slice in order; a newer listing stops them', () => {
+    const c = opened();
+    const many = Array.from({ length: 2000 }, (_, i) => (i === 1999 ? { FolderORFile: 'Folder', FileGuid: 'deep', FileName: '深' } : file(`文件${i}.txt`, '.txt')));
+    const titles = (): unknown[] => rowsOf(frameRoot(c)).map((r) => r.querySelector('.row-title')?.textContent);
+    // A turn set in a turn set now runs after the reply's own turn, before the turns that the reply sets.
+    const afterReply = (look: () => void): void => void c.clock.set(() => void c.clock.set(look, 0, 'test'), 0, 'test');
+    const seen: number[] = [];
+    c.callPage('NetDisk', 'NetDisk_frame', 'OpenFolder', ['big']);
+    afterReply(() => seen.push(rowsOf(frameRoot(c)).length));
+    answer(c, { success: true, rows: many, PGuid: 'area-1', CurrentFolderName: '大' });
+    expect([seen, titles(), nav(c).textContent]).toEqual([[FIRST_ROWS], many.map((r) => r.FileName), '<- 大']);
+    click(button(rowsOf(frameRoot(c))[1999]));
+    expect(sent(c, 'fenleiParam').at(-1)).toBe('deep');
+
+    // Up while the big level's rows are still coming: the newer listing alone stays.
+    afterReply(() => {
+      c.reply('/NetDisk/DataGrid', { success: true, rows: [file('new.txt', '.txt')], PGuid: '', CurrentFolderName: '' });
+      click(nav(c).querySelector('button')!);
+    });
+    answer(c, { success: true, rows: many, PGuid: 'area-1', CurrentFolderName: '大' });
+    expect([titles(), nav(c).textContent]).toEqual([['new.txt'], '选择区域']);
   });
 
   it('init reloads the areas and lists the first one from its top; the frame is not opened again', () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpFailure, PageDefinition } from '../platform/container.ts';
+import type { HttpFailure } from '../platform/container.ts';
 import type { MemoryContainer } from '../platform/memory/container.ts';
 import type { RecordedRequest } from '../platform/memory/http.ts';
 import { noteAbstract } from '../kit/text.ts';
-import { boot, byText, click, recorder, type } from '../testing/boot.ts';
+import { boot, byText, click, recorder, type, stubPage } from '../testing/boot.ts';
 import { netdiskPages } from './pages.ts';
 
 const LOAD = '/yunbiji/LoadBiji';
@@ -29,7 +29,6 @@ const NOTE = {
 };
 const BROKEN: HttpFailure = { msg: 'timeout', code: 3, statusCode: 0 };
 const FORBIDDEN: HttpFailure = { msg: 'Forbidden', code: 1, statusCode: 403 };
-const stub = (name: string): PageDefinition => ({ name, setup: () => ({}) });
 
 interface Editor {
   c: MemoryContainer;
@@ -39,7 +38,7 @@ interface Editor {
 /** The editor open on a note (or a new one), its load answered with `load` unless that is null. */
 function editor(load: Record<string, unknown> | { failure: HttpFailure } | null, options: { id?: string; onStack?: boolean; system?: 'android' | 'ios' } = {}): Editor {
   const log: string[][] = [];
-  const c = boot([...netdiskPages.filter((p) => p.name !== 'gongzuobiji'), recorder('gongzuobiji', ['init'], log), stub('Login'), stub('Main')], {
+  const c = boot([...netdiskPages.filter((p) => p.name !== 'gongzuobiji'), recorder('gongzuobiji', ['init'], log), stubPage('Login'), stubPage('Main')], {
     store: { LoginID: 'zhang', Password: 'digest-1', WinAll: JSON.stringify(options.onStack === false ? ['Main'] : ['Main', 'gongzuobiji']) },
     system: { systemType: options.system ?? 'android' },
   });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition } from '../platform/container.ts';
 import type { MemoryContainer } from '../platform/memory/container.ts';
-import { boot, byText, click, type } from '../testing/boot.ts';
+import { boot, byText, click, type, stubPage } from '../testing/boot.ts';
 import { netdiskPages } from './pages.ts';
 
 const CATEGORIES = [
@@ -12,10 +11,9 @@ const CATEGORIES = [
 ];
 const LIST = '/yunbiji/DataGrid';
 const EVERYONE = '/yunbiji/chakansuoyoubiji';
-const stub = (name: string): PageDefinition => ({ name, setup: () => ({}) });
 
 function app(): MemoryContainer {
-  const c = boot([...netdiskPages.filter((p) => p.name !== 'gongzuobijiDetail'), stub('gongzuobijiDetail'), stub('Login'), stub('Main')], {
+  const c = boot([...netdiskPages.filter((p) => p.name !== 'gongzuobijiDetail'), stubPage('gongzuobijiDetail'), stubPage('Login'), stubPage('Main')], {
     store: { LoginID: 'zhang', Password: 'digest-1', WinAll: JSON.stringify(['Main', 'gongzuobiji']) },
   });
   c.route(LIST, () => ({ success: true, rows: [] }));

@@ -1,10 +1,13 @@
 // Booting pages in the memory container for unit tests, with the test
-// server's settings; the DOM event helpers come along for one import.
+// server's settings; the DOM event helpers, stub pages and form helpers come
+// along for one import.
 import type { PageDefinition, PageParams } from '../platform/container.ts';
 import { configureSettings, makeSettings, settings } from '../common/settings.ts';
 import { MemoryContainer, registryOf, type MemoryOptions } from '../platform/memory/container.ts';
 
 export { byText, click, focus, focusedIn, pressEnter, recorder, type } from '../platform/memory/testing.ts';
+export { framingPage, probePage, recordingHost, stubPage, type Probe, type StubOptions } from './pages.ts';
+export { answerFormLoad, openKindForm, operate } from './forms.ts';
 
 export const TEST_SERVER = 'http://oa.test';
 
@@ -23,12 +26,4 @@ export function boot(pages: readonly PageDefinition[], options: BootOptions = {}
   const c = new MemoryContainer({ ...options, pages: registryOf(pages), basePath: settings().BasePath });
   if (options.start) c.start(options.start, options.params);
   return c;
-}
-
-/** A form window's load: 300 ms after it opened, its `Form` request gets `reply`. */
-export function answerFormLoad(c: MemoryContainer, reply: Record<string, unknown>): void {
-  c.advance(300);
-  const req = c.pendingRequests().find((r) => r.path.endsWith('/Form'));
-  if (!req) throw new Error('no form request');
-  c.respond(req, reply);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpFailure, PageDefinition } from '../platform/container.ts';
 import type { MemoryContainer, RecordedRequest } from '../platform/memory/container.ts';
-import { boot, byText, click, type } from '../testing/boot.ts';
+import { boot, byText, click, type, stubPage } from '../testing/boot.ts';
 import { openFresh } from '../common/stack.ts';
 import { OPINION_MY, OPINION_MY_ADD, OPINION_MY_FRAME, OPTION_MUBAN, opinionMyPage, opinionMyAddPage, opinionMyFrame, optionMubanPage } from './opinion-templates.ts';
 
@@ -27,8 +27,7 @@ const optionStub: PageDefinition = {
     },
   }),
 };
-const stub = (name: string): PageDefinition => ({ name, setup: () => ({}) });
-const PAGES = [optionMubanPage, opinionMyPage, opinionMyFrame, opinionMyAddPage, optionStub, stub('Main'), stub('xtsz'), stub('Login')];
+const PAGES = [optionMubanPage, opinionMyPage, opinionMyFrame, opinionMyAddPage, optionStub, stubPage('Main'), stubPage('xtsz'), stubPage('Login')];
 
 const press = (c: MemoryContainer, win: string, label: string, frame: string | null = null): void => click(byText(c.root(win, frame), label, 'button, a, li'));
 const only = (c: MemoryContainer, path: string): RecordedRequest => {

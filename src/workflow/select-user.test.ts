@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpFailure, PageDefinition } from '../platform/container.ts';
 import type { MemoryContainer, RecordedRequest } from '../platform/memory/container.ts';
-import { boot, byText, click, type } from '../testing/boot.ts';
+import { boot, byText, click, type, stubPage } from '../testing/boot.ts';
 import { KEY_USER_SELECT_FROM } from '../common/session.ts';
 import { openFresh } from '../common/stack.ts';
 import { NONE_TICKED, SELECT_USER, SELECT_USER_FRAME, selectUserPage, selectUserFrame, USER_SEARCH_PATH } from './select-user.ts';
@@ -33,12 +33,11 @@ function opener(name: string): PageDefinition {
     }),
   };
 }
-const stub = (name: string): PageDefinition => ({ name, setup: () => ({}) });
 
 /** The picker opened by `from` (with a step when given), its frame started and its first load asked. */
 function openPicker(from = 'Option', activity?: string): MemoryContainer {
   for (const k of Object.keys(received)) delete received[k];
-  const c = boot([selectUserPage, selectUserFrame, opener('Option'), opener('Mailfasong'), stub('Login')], { start: from, store: { ...SIGNED_IN } });
+  const c = boot([selectUserPage, selectUserFrame, opener('Option'), opener('Mailfasong'), stubPage('Login')], { start: from, store: { ...SIGNED_IN } });
   c.callPage(from, null, 'pick', activity === undefined ? [] : [activity]);
   c.advance(100);
   return c;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpFailure, PageDefinition, PageHost } from '../platform/container.ts';
+import type { HttpFailure, PageDefinition } from '../platform/container.ts';
 import type { MemoryContainer } from '../platform/memory/container.ts';
-import { boot, byText, click, type } from '../testing/boot.ts';
+import { boot, byText, click, type, stubPage, recordingHost } from '../testing/boot.ts';
 import { shellPages } from '../shell/pages.ts';
 import { worklistPages } from './worklists.ts';
 
@@ -46,7 +46,7 @@ const LISTS: ListCase[] = [
     path: '/daiban/DataGrid',
     title: '待办事项',
     placeholder: '输入关键字...',
-    top: 128,
+    top: 132,
     keys: ['a', 'daibanTag', 'TitleParam', 'ac', 'to', 'page', 'rows'],
     ready: STANDARD,
     scrollsOnSearch: false,
@@ -65,28 +65,20 @@ function recorded(def: PageDefinition): PageDefinition {
   return {
     ...def,
     setup(host) {
-      const proxy = new Proxy(host, {
-        get(target, key, receiver) {
-          const v: unknown = Reflect.get(target, key, receiver);
-          if (typeof key !== 'string' || !ORDERED.has(key) || typeof v !== 'function' || host.frameName === null) return v;
-          return (...args: unknown[]) => {
-            readyLog.push(`${host.frameName}:${key}`);
-            return (v as (...a: unknown[]) => unknown).apply(target, args);
-          };
-        },
-      }) as PageHost;
+      const proxy = recordingHost(host, ORDERED, (call) => {
+        if (host.frameName !== null) readyLog.push(`${host.frameName}:${call}`);
+      });
       return def.setup(proxy);
     },
   };
 }
 
-const stub = (name: string): PageDefinition => ({ name, setup: () => ({}) });
 
 /** Every list answers from `data` unless a test holds it back. */
 function app(options: { push?: boolean } = {}): { c: MemoryContainer; data: Map<string, unknown[]> } {
   readyLog = [];
   const data = new Map<string, unknown[]>();
-  const c = boot([...worklistPages.map(recorded), { ...stub(FORM), form: true }, stub('Login'), stub('Main')], { store: { ...SIGNED_IN }, push: options.push ?? true });
+  const c = boot([...worklistPages.map(recorded), stubPage(FORM, { form: true }), stubPage('Login'), stubPage('Main')], { store: { ...SIGNED_IN }, push: options.push ?? true });
   for (const l of LISTS) c.route(l.path, () => ({ success: true, rows: data.get(l.path) ?? [] }));
   return { c, data };
 }

@@ -1,9 +1,8 @@
 // The kwol leave list and its forms in the built app, against the simulated server.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { encodePng } from '../../server/png.ts';
 import { NO_FORM_INSTANCE } from '../../server/approvals/seed.ts';
-import { alertDialog, callAs, frame, frontName, masks, newPhone, resetServer, serverLog, signIn, win } from './harness.ts';
+import { alertDialog, callAs, frame, frontName, masks, newPhone, resetServer, serverLog, signIn, uploadPicture, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -199,12 +198,7 @@ describe('the kwol leave form', () => {
     const { page } = await newPhone();
     await openLeaveList(page);
     const form = await openNewWork(page);
-    await form.getByRole('button', { name: '上传', exact: true }).click();
-    await expect.poll(() => alertDialog(page).textContent()).toContain('从哪里获取？');
-    const chooser = page.waitForEvent('filechooser');
-    await alertDialog(page).getByRole('button', { name: '相册', exact: true }).click();
-    const png = encodePng(8, 6, (x, y) => [x * 30, y * 40, 120]);
-    await (await chooser).setFiles({ name: 'leave-note.png', mimeType: 'image/png', buffer: png });
+    await uploadPicture(page, form, { name: 'leave-note.png', asked: true });
 
     const chips = form.locator('[data-chip]');
     await expect.poll(() => chips.count(), LONG).toBe(1);

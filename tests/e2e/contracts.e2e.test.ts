@@ -1,6 +1,6 @@
 // Contract review, payment, business reception and project review in the built app, against the simulated server.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { frame, frontName, handOnFirstStep, openAdminList, resetServer, rows, serverLog, signedIn, SLOW, today, waitFront, win } from './harness.ts';
+import { formReady, frame, frontName, handOn, openAdminList, resetServer, rows, serverLog, signedIn, SLOW, today, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -20,7 +20,7 @@ describe('contracts, payments, reception and projects', () => {
     await expect.poll(() => form.locator('#buttonArea > *').allTextContents(), SLOW).toEqual(['提交']);
     expect(await form.getByText('合同审核单', { exact: true }).count()).toBe(1);
     await form.locator('#Title').fill('仓库租赁合同');
-    await handOnFirstStep(page, FORM, '提交');
+    await handOn(page, FORM, { button: '提交' });
     await waitFront(page, LIST);
     expect(await win(page, FORM).count()).toBe(0);
     await expect.poll(() => entries.first().textContent(), SLOW).toContain('仓库租赁合同');
@@ -38,13 +38,11 @@ describe('contracts, payments, reception and projects', () => {
     await todo.filter({ hasText: '王五的付款申请（部门审核）' }).first().click();
     await expect.poll(() => frontName(page), SLOW).toMatch(/^shenpi_fukuan_Form_(pzan|mbex)$/);
     const FORM = (await frontName(page)) ?? '';
-    await waitFront(page, FORM);
-    const form = win(page, FORM);
-    await expect.poll(() => form.locator('#buttonArea > *').count(), SLOW).toBeGreaterThan(0);
+    const form = await formReady(page, FORM);
     expect(await form.locator('#upperCase').isVisible()).toBe(false);
     await form.locator('#lowerCase').fill('');
     await form.locator('#lowerCase').pressSequentially('12.5');
-    await handOnFirstStep(page, FORM, '提交');
+    await handOn(page, FORM, { button: '提交' });
     await waitFront(page, 'daiban');
     const [sent] = await operations(FORM.replace('_Form', ''));
     expect(sent).toMatchObject({ 'FormEntityData[lowerCase]': '12.5', 'FormEntityData[upperCase]': '壹拾贰元伍角', 'FormEntityData[zhuanzhang]': '1' });
@@ -65,7 +63,7 @@ describe('contracts, payments, reception and projects', () => {
     expect(await form.locator('.attach-area').count()).toBe(0);
     await form.locator('#jiedaishiyou').fill('合作单位来访');
     await form.locator('#laikerenshu').pressSequentially('3人');
-    await handOnFirstStep(page, FORM, '提交');
+    await handOn(page, FORM, { button: '提交' });
     await waitFront(page, LIST);
     const [sent] = await operations(LIST);
     expect(sent).toMatchObject({ 'FormEntityData[riqi]': today(), 'FormEntityData[shenqingren]': '张三', 'FormEntityData[laikerenshu]': '3' });

@@ -4,7 +4,7 @@
 // handling from new work to its running row, and a review from the to-do list.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alertDialog, answer, callAs, DEMO_PASSWORDS, frame, resetServer, rows, serverLog, signedIn, SLOW, toast, waitFront, win } from './harness.ts';
+import { alertDialog, callAs, DEMO_PASSWORDS, formReady, frame, handOn, resetServer, rows, serverLog, signedIn, SLOW, toast, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -17,18 +17,6 @@ async function fromTile(page: Page, label: string, name: string, control = win(p
   const list = rows(frame(win(page, name), name + '_frame'));
   await expect.poll(() => list.count(), SLOW).toBeGreaterThan(0);
   return list;
-}
-
-/** Presses a button of the form, picks the step and confirms; waits for the form to close. */
-async function handOn(page: Page, form: string, button: string, step: string): Promise<void> {
-  await win(page, form).locator('#buttonArea').getByRole('button', { name: button, exact: true }).click();
-  await waitFront(page, 'Option');
-  const option = win(page, 'Option');
-  await option.getByRole('radio', { name: step }).click();
-  if (step !== '结束') await expect.poll(() => option.locator('#UserListDiv [data-chip]').count(), SLOW).toBeGreaterThan(0);
-  await option.getByRole('button', { name: '确定提交', exact: true }).click();
-  await answer(page, '确定提交？', '确定');
-  await expect.poll(() => page.locator(`[data-win="${form}"]`).count(), SLOW).toBe(0);
 }
 
 const gridLoads = async (): Promise<Record<string, string>[]> =>
@@ -49,10 +37,7 @@ async function openTodo(page: Page, user: string, formPage: string): Promise<Loc
   const todo = await fromTile(page, '待办事项', 'daiban', win(page, 'Main').locator('.count-cell', { hasText: '待办事项' }));
   const index = await todoIndexOf(user, formPage);
   await todo.nth(index).click();
-  await waitFront(page, formPage);
-  const form = win(page, formPage);
-  await expect.poll(() => form.locator('#buttonArea > *').count(), SLOW).toBeGreaterThan(0);
-  return form;
+  return formReady(page, formPage);
 }
 
 describe('the document list', () => {
@@ -82,7 +67,7 @@ describe('the document list', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => viewer.count()).toBe(0);
 
-    await handOn(page, FORM, '提交', '签发');
+    await handOn(page, FORM, { button: '提交', step: '签发', until: 'closed' });
     const op = (await serverLog()).filter((r) => r.path.endsWith('/GongWen_ShouWen/OperateAction')).at(-1);
     const sent = Object.fromEntries(op?.pairs ?? []);
     expect(JSON.parse(sent['attachListArray'] ?? '')).toEqual([expect.objectContaining({ FileName: '签收回执.jpg' })]);
@@ -109,7 +94,7 @@ describe('document forms from the work lists', () => {
     const form = await openTodo(page, 'zhangsan', FORM);
     expect(await form.locator('#buttonArea > *').allTextContents()).toEqual(['结束当前流程', '签发', '退回']);
     expect(await form.locator('#leimuGuid').count()).toBe(0);
-    await handOn(page, FORM, '签发', '结束');
+    await handOn(page, FORM, { button: '签发', step: '结束', until: 'closed' });
     await waitFront(page, 'daiban');
   }, 60000);
 
@@ -118,7 +103,7 @@ describe('document forms from the work lists', () => {
     const FORM = 'shenpi_wenjianshenhe_Form_hnuv';
     const form = await openTodo(page, 'lisi', FORM);
     expect(await form.locator('#buttonArea > *').allTextContents()).toEqual(['结束当前流程', '提交', '退回']);
-    await handOn(page, FORM, '提交', '签发');
+    await handOn(page, FORM, { button: '提交', step: '签发', until: 'closed' });
     await waitFront(page, 'daiban');
   }, 60000);
 });
@@ -139,7 +124,7 @@ describe('in-house handling', () => {
     await picker.locator('input[type="date"]').fill('2026-03-05');
     await picker.getByRole('button', { name: '确定', exact: true }).click();
     await expect.poll(() => form.locator('#shouwenriqi').inputValue()).toBe('2026-3-5');
-    await handOn(page, FORM, '提交', '审核');
+    await handOn(page, FORM, { button: '提交', step: '审核', until: 'closed' });
     await waitFront(page, 'GongWen_banwen');
     await expect.poll(() => list.first().textContent(), SLOW).toContain('关于报送安全台账的通知');
     expect(await list.first().textContent()).toContain('流转中');

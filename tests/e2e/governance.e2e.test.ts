@@ -3,8 +3,7 @@
 // office file opened, and list-less meeting material reviewed from the to-do list.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { encodePng } from '../../server/png.ts';
-import { alertDialog, frame, handOnTo as handOn, pickDate, resetServer, rows, serverLog, signedIn, SLOW, waitFront, win } from './harness.ts';
+import { frame, handOn, pickDate, resetServer, rows, serverLog, signedIn, SLOW, uploadPicture, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -38,14 +37,10 @@ describe('meeting and governance approvals', () => {
     await form.locator('#yitimingcheng').fill('年度预算调整议题');
     await form.locator('#shenbaobumne').fill('财务部');
 
-    await form.getByRole('button', { name: '上传', exact: true }).click();
-    await expect.poll(() => alertDialog(page).textContent()).toContain('从哪里获取？');
-    const chooser = page.waitForEvent('filechooser');
-    await alertDialog(page).getByRole('button', { name: '相册', exact: true }).click();
-    await (await chooser).setFiles({ name: 'agenda.png', mimeType: 'image/png', buffer: encodePng(8, 6, (x, y) => [x * 30, y * 40, 120]) });
+    await uploadPicture(page, form, { name: 'agenda.png', asked: true });
     await expect.poll(() => form.locator('[data-chip]').allTextContents(), SLOW).toEqual([expect.stringContaining('agenda.jpg')]);
 
-    await handOn(page, BOARD_FORM, '部门审核', '李四');
+    await handOn(page, BOARD_FORM, { button: '提交', step: '部门审核', handler: '李四' });
     await waitFront(page, BOARD);
     await expect.poll(() => rows(list).first().textContent(), SLOW).toContain('年度预算调整议题');
     expect(await rows(list).first().textContent()).toContain('2031-3-5');
@@ -96,7 +91,7 @@ describe('meeting and governance approvals', () => {
     await expect.poll(() => form.locator('#wenjianmingcheng').inputValue(), SLOW).not.toBe('');
     expect(await form.locator('#riqi').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 
-    await handOn(page, MATERIAL_FORM, '领导审批', '张三');
+    await handOn(page, MATERIAL_FORM, { button: '提交', step: '领导审批', handler: '张三' });
     await waitFront(page, 'daiban');
     await expect.poll(() => entry.count(), SLOW).toBe(0);
     expect((await serverLog()).filter((r) => r.path.endsWith('/shenpi_huiyicailiaoshenyi_dqor/OperateAction'))).toHaveLength(1);

@@ -2,7 +2,7 @@
 // reviewer, a return by the reviewer, and an early finish at the approval step.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, expectAccessible, frame, progress, resetServer, rows, serverLog, signedIn, SLOW, today, waitFront, win } from './harness.ts';
+import { answer, expectAccessible, formReady, frame, progress, resetServer, rows, serverLog, signedIn, SLOW, today, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -25,9 +25,7 @@ async function openEntry(page: Page, list: Locator, text: string): Promise<{ for
   const row = rows(list).filter({ hasText: text }).first();
   const entry = (await row.textContent()) ?? '';
   await row.click();
-  await waitFront(page, FORM);
-  const form = win(page, FORM);
-  await expect.poll(() => form.locator('#buttonArea > *').count(), SLOW).toBeGreaterThan(0);
+  const form = await formReady(page, FORM);
   return { form, entry };
 }
 

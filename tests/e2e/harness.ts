@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, expect, inject, onTestFinished } from 'vitest';
+import { encodePng } from '../../server/png.ts';
 
 export const baseURL = inject('baseURL');
 
@@ -252,6 +253,21 @@ export async function signedIn(LoginID: string): Promise<Page> {
   return page;
 }
 
+/** wangwu's password while he is off the initial one. */
+export const WANGWU_PASSWORD = 'ww123456';
+
+/** wangwu, who reviews personnel work, off the initial password (which would send him to change it) and on the home screen. */
+export async function asWangwu(): Promise<Page> {
+  await callAs('wangwu', '123456', '/Sys_User/ChangePassword', [['NewPassword', digestOf(WANGWU_PASSWORD)]]);
+  // A server reset keeps a changed password: the initial one goes back for the tests after this one.
+  onTestFinished(async () => void (await callAs('wangwu', WANGWU_PASSWORD, '/Sys_User/ChangePassword', [['NewPassword', digestOf('123456')]]).catch(() => undefined)));
+  const { page } = await newPhone();
+  page.setDefaultTimeout(10000);
+  await signIn(page, 'wangwu', WANGWU_PASSWORD);
+  await waitFront(page, 'Main');
+  return page;
+}
+
 export const SLOW = { timeout: 10000 };
 
 /** Waits until the window of that name is in front, then audits what it shows. */
@@ -384,28 +400,64 @@ export async function openAdminList(page: Page, entry: string, list: string): Pr
   return entries;
 }
 
-/** Presses a button of the form, hands on to the first step offered and waits for "操作成功！". */
-export async function handOnFirstStep(page: Page, form: string, button: string): Promise<void> {
-  await win(page, form).locator('#buttonArea').getByRole('button', { name: button, exact: true }).click();
-  await waitFront(page, 'Option');
-  const option = win(page, 'Option');
-  await option.getByRole('radio').first().click();
-  await expect.poll(() => option.locator('#UserListDiv [data-chip]').count(), SLOW).toBeGreaterThan(0);
-  await option.getByRole('button', { name: '确定提交', exact: true }).click();
-  await answer(page, '确定提交？', '确定');
-  await expect.poll(() => progress(page).textContent(), SLOW).toContain('操作成功！');
+export interface PictureUpload {
+  /** The file name the chooser is handed. */
+  name: string;
+  /** The PNG handed; a small striped one when absent. */
+  picture?: Buffer;
+  /** Checks that the alert asks where to take the picture from before answering it. */
+  asked?: boolean;
 }
 
-/** From an open form: "提交", the step, its one proposed handler, and the confirmation, up to "操作成功！". */
-export async function handOnTo(page: Page, form: string, step: string, handler: string): Promise<void> {
-  await win(page, form).locator('#buttonArea').getByRole('button', { name: '提交', exact: true }).click();
+/** Presses "上传" in a form, answers "相册" and hands the file chooser a picture. */
+export async function uploadPicture(page: Page, form: Locator, upload: PictureUpload): Promise<void> {
+  await form.getByRole('button', { name: '上传', exact: true }).click();
+  if (upload.asked) await expect.poll(() => alertDialog(page).textContent()).toContain('从哪里获取？');
+  const chooser = page.waitForEvent('filechooser');
+  await alertDialog(page).getByRole('button', { name: '相册', exact: true }).click();
+  await (await chooser).setFiles({ name: upload.name, mimeType: 'image/png', buffer: upload.picture ?? encodePng(8, 6, (x, y) => [x * 30, y * 40, 120]) });
+}
+
+/** Waits until the form window of that name is in front and shows the server's buttons; answers the window. */
+export async function formReady(page: Page, name: string): Promise<Locator> {
+  await waitFront(page, name);
+  const form = win(page, name);
+  await expect.poll(() => form.locator('#buttonArea > *').count(), SLOW).toBeGreaterThan(0);
+  return form;
+}
+
+export interface HandOnSteps {
+  /** The hand-on button of the form. */
+  button: string;
+  /** The step to pick, by its name; the first one offered when absent. */
+  step?: string;
+  /** The one handler the screen must propose for the step (a part of its chip's text). */
+  handler?: string;
+  /** What to wait for once confirmed: "操作成功！" (the default), the form window gone, or nothing more. */
+  until?: 'success' | 'closed' | 'confirmed';
+}
+
+/**
+ * From an open form (its window's name or locator): presses the button, picks
+ * the step, waits for the handlers the screen proposes (none at "结束"),
+ * presses "确定提交" and confirms. Answers the proposed handlers' names.
+ */
+export async function handOn(page: Page, form: string | Locator, how: HandOnSteps): Promise<string[]> {
+  const formWin = typeof form === 'string' ? win(page, form) : form;
+  await formWin.locator('#buttonArea').getByRole('button', { name: how.button, exact: true }).click();
   await waitFront(page, 'Option');
   const option = win(page, 'Option');
-  await option.getByRole('radio', { name: step }).click();
-  await expect.poll(() => option.locator('#UserListDiv [data-chip]').allTextContents(), SLOW).toEqual([expect.stringContaining(handler)]);
+  await (how.step === undefined ? option.getByRole('radio').first() : option.getByRole('radio', { name: how.step })).click();
+  const chips = option.locator('#UserListDiv [data-chip]');
+  if (how.handler !== undefined) await expect.poll(() => chips.allTextContents(), SLOW).toEqual([expect.stringContaining(how.handler)]);
+  else if (how.step !== '结束') await expect.poll(() => chips.count(), SLOW).toBeGreaterThan(0);
+  const handlers = await chips.locator('.chip-name').allTextContents();
   await option.getByRole('button', { name: '确定提交', exact: true }).click();
   await answer(page, '确定提交？', '确定');
-  await expect.poll(() => progress(page).textContent(), SLOW).toContain('操作成功！');
+  const until = how.until ?? 'success';
+  if (until === 'success') await expect.poll(() => progress(page).textContent(), SLOW).toContain('操作成功！');
+  if (until === 'closed') await expect.poll(() => formWin.count(), SLOW).toBe(0);
+  return handlers;
 }
 
 /** Taps a home tile and waits for its list window to show rows in its frame (`<name>_frame`). */
@@ -415,4 +467,104 @@ export async function openList(page: Page, tile: string, name: string): Promise<
   const list = frame(page, name + '_frame');
   await expect.poll(() => rows(list).count(), SLOW).toBeGreaterThan(0);
   return list;
+}
+
+/** What a control needs: at least 24×24 everywhere, 44 high where a selector of `tall` matches, `exempt` height where it is laid in a block that leaves less. */
+export interface TargetNeeds {
+  /** Elements that must be at least 44 px high (header buttons, list rows, tabs, the search field ...). */
+  tall?: readonly string[];
+  /** Elements that must fill a fixed block shorter than 44 px: the selector and the height the block leaves. */
+  exempt?: readonly { selector: string; height: number }[];
+}
+
+/**
+ * The controls on show whose hit area falls short of what they need, each
+ * named with its size: every button, link, field, switch and tab of ours
+ * (a server's formatted body aside) at least 24×24, and the elements that
+ * `needs` names as tall at least 44 high. The hit area is the element's box
+ * with its padding; where that falls short, the points a tap reaches it
+ * from (a label of it, a transparent pseudo-element) are probed with
+ * `elementFromPoint` outward from its centre.
+ */
+export async function undersizedTargets(page: Page, needs: TargetNeeds = {}): Promise<string[]> {
+  return page.evaluate(async ({ tall, exempt }) => {
+    // A window still sliding in would move under the probe: the animations that end, end first.
+    const ending = document.getAnimations().filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)));
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+    const CONTROLS = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], [role="tab"], [role="link"], [tabindex]:not([tabindex="-1"])';
+    const deepAll = (root: Document | ShadowRoot, out: Element[] = []): Element[] => {
+      for (const el of Array.from(root.querySelectorAll('*'))) {
+        out.push(el);
+        if (el.shadowRoot) deepAll(el.shadowRoot, out);
+      }
+      return out;
+    };
+    const deepAt = (x: number, y: number): Element | null => {
+      let hit = document.elementFromPoint(x, y);
+      while (hit?.shadowRoot) {
+        const inner = hit.shadowRoot.elementFromPoint(x, y);
+        if (!inner || inner === hit) break;
+        hit = inner;
+      }
+      return hit;
+    };
+    /** A tap at the point reaches the control: it or a child of it, or a label of it. */
+    const reaches = (el: Element, x: number, y: number): boolean => {
+      const hit = deepAt(x, y);
+      if (!hit) return false;
+      if (el.contains(hit)) return true;
+      const labels = (el as HTMLInputElement).labels;
+      return labels ? Array.from(labels).some((l) => l.contains(hit)) : false;
+    };
+    /**
+     * How far taps reach the control along the lines through its centre: a
+     * pixel at a time until one misses, then halving the last step down to a
+     * 64th of a pixel, since a hit area's edge need not fall on a whole pixel.
+     */
+    const probe = (el: Element): { width: number; height: number } => {
+      el.scrollIntoView({ block: 'center', inline: 'center' });
+      const r = el.getBoundingClientRect();
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const reach = (dx: number, dy: number): number => {
+        const at = (t: number): boolean => reaches(el, cx + dx * t, cy + dy * t);
+        let t = 0;
+        while (t < 60 && at(t + 1)) t++;
+        for (let step = 0.5; step >= 1 / 64; step /= 2) if (at(t + step)) t += step;
+        return t;
+      };
+      return { width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1) };
+    };
+    const describe = (el: Element): string => {
+      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 12);
+      const id = el.id ? '#' + el.id : '';
+      const cls = el.classList.length ? '.' + Array.from(el.classList).join('.') : '';
+      let node: Element | undefined = el;
+      while (node && !node.hasAttribute('data-win')) node = node.parentElement ?? (node.getRootNode() as ShadowRoot).host;
+      const where = node?.getAttribute('data-win') ?? '';
+      return `${where} ${el.tagName.toLowerCase()}${id}${cls}${name ? ` "${name}"` : ''}`.trim();
+    };
+    const shown = (el: Element): boolean => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+    };
+    const short: string[] = [];
+    for (const el of deepAll(document)) {
+      const control = el.matches(CONTROLS) && !el.closest('.formatted-body');
+      const isTall = tall.some((s) => el.matches(s));
+      const block = exempt.find((e) => el.matches(e.selector));
+      if (!(control || isTall || block) || !shown(el)) continue;
+      const needH = block ? block.height : isTall ? 44 : 24;
+      const r = el.getBoundingClientRect();
+      // A twentieth of a pixel below the need is rounding in the layout or the probe, not a short target.
+      const fits = (s: { width: number; height: number }): boolean => s.width > 23.95 && s.height > needH - 0.05;
+      let size = { width: r.width, height: r.height };
+      if (!fits(size)) {
+        const hit = probe(el);
+        size = { width: Math.max(size.width, hit.width), height: Math.max(size.height, hit.height) };
+      }
+      if (!fits(size)) short.push(`${describe(el)}: ${Math.round(size.width * 10) / 10}×${Math.round(size.height * 10) / 10}, needs 24×${needH}`);
+    }
+    return short;
+  }, { tall: needs.tall ?? [], exempt: needs.exempt ?? [] });
 }

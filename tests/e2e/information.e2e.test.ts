@@ -3,8 +3,7 @@
 // deleting one's own item, leaving a message, and finding a colleague's card.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { encodePng } from '../../server/png.ts';
-import { alertDialog, answer, frontName, newPhone, openList, pickDate, resetServer, rows, signIn, signedIn, SLOW, waitFront, win } from './harness.ts';
+import { answer, frontName, newPhone, openList, pickDate, resetServer, rows, signedIn, signIn, SLOW, uploadPicture, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -75,10 +74,7 @@ describe('notices and information', () => {
     await fabu.locator('#CategoryGuid').selectOption({ label: '通知公告' });
     await fabu.locator('#Title').fill('浏览器里发布的信息');
     await fabu.locator('#InfoContent').fill('第一行\n第二行');
-    await fabu.getByRole('button', { name: '上传', exact: true }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await alertDialog(page).getByRole('button', { name: '相册', exact: true }).click();
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: encodePng(8, 6, (x, y) => [x * 30, y * 40, 120]) });
+    await uploadPicture(page, fabu, { name: 'photo.png' });
     await expect.poll(() => fabu.locator('#ShowAttach [data-chip]').count(), SLOW).toBe(1);
     await fabu.getByRole('button', { name: '确定发布' }).click();
     await answer(page, '发布成功！', '确定');

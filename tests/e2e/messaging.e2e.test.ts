@@ -4,8 +4,7 @@
 // notice read and sent.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { encodePng } from '../../server/png.ts';
-import { alertDialog, answer, frame, frontName, held, newPhone, openList, progress, resetServer, rows, serverLog, signIn, signedIn, SLOW, waitFront, win } from './harness.ts';
+import { answer, frame, frontName, held, newPhone, openList, progress, resetServer, rows, serverLog, signedIn, signIn, SLOW, uploadPicture, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -130,10 +129,7 @@ describe('mail', () => {
     // Typed in three lines, with angles that are no tags.
     const compose = await composeToLisi(page, '浏览器里写的邮件', '你好\n照片见附件\na<b and c>d');
 
-    await compose.getByRole('button', { name: '上传', exact: true }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await alertDialog(page).getByRole('button', { name: '相册', exact: true }).click();
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: encodePng(8, 6, (x, y) => [x * 30, y * 40, 120]) });
+    await uploadPicture(page, compose, { name: 'photo.png' });
     await expect.poll(() => compose.locator('#ShowAttach [data-chip]').count(), SLOW).toBe(1);
     await compose.getByRole('button', { name: '确定发送' }).click();
     await answer(page, '发送成功！', '确定');

@@ -1,25 +1,13 @@
 // Personnel forms reached from the to-do list: HR review of a resignation, a
 // returned staff transfer filled in and handed on, and the training fee filter.
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AT_REVIEW, personnelInstance } from '../../server/personnel/seed.ts';
-import { answer, callAs, digestOf, frame, newPhone, progress, resetServer, rows, serverLog, signIn, SLOW, waitFront, win } from './harness.ts';
+import { asWangwu, callAs, formReady, frame, handOn, resetServer, rows, serverLog, SLOW, WANGWU_PASSWORD, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
-const PASSWORD = 'ww123456';
-
-/** wangwu, who reviews personnel work, off the initial password (which would send him to change it) and on the home screen. */
-async function asWangwu(): Promise<Page> {
-  await callAs('wangwu', '123456', '/Sys_User/ChangePassword', [['NewPassword', digestOf(PASSWORD)]]);
-  // A server reset keeps a changed password: the initial one goes back for the tests after this one.
-  onTestFinished(async () => void (await callAs('wangwu', PASSWORD, '/Sys_User/ChangePassword', [['NewPassword', digestOf('123456')]]).catch(() => undefined)));
-  const { page } = await newPhone();
-  page.setDefaultTimeout(10000);
-  await signIn(page, 'wangwu', PASSWORD);
-  await waitFront(page, 'Main');
-  return page;
-}
+const PASSWORD = WANGWU_PASSWORD;
 
 async function openTodo(page: Page): Promise<Locator> {
   await win(page, 'Main').locator('.count-cell', { hasText: '待办事项' }).click();
@@ -32,21 +20,7 @@ async function openTodo(page: Page): Promise<Locator> {
 /** Opens the to-do entry that holds `text` (and `also`, where two kinds share a title) and waits for its form's buttons. */
 async function openItem(page: Page, list: Locator, text: string, form: string, also = ''): Promise<Locator> {
   await rows(list).filter({ hasText: text }).filter({ hasText: also }).first().click();
-  await waitFront(page, form);
-  const f = win(page, form);
-  await expect.poll(() => f.locator('#buttonArea > *').count(), SLOW).toBeGreaterThan(0);
-  return f;
-}
-
-async function handOn(page: Page, form: Locator, button: string, step: string): Promise<void> {
-  await form.locator('#buttonArea').getByRole('button', { name: button, exact: true }).click();
-  await waitFront(page, 'Option');
-  const option = win(page, 'Option');
-  await option.getByRole('radio', { name: step }).click();
-  await expect.poll(() => option.locator('#UserListDiv [data-chip]').count(), SLOW).toBeGreaterThan(0);
-  await option.getByRole('button', { name: '确定提交', exact: true }).click();
-  await answer(page, '确定提交？', '确定');
-  await expect.poll(() => progress(page).textContent(), SLOW).toContain('操作成功！');
+  return formReady(page, form);
 }
 
 async function pickDate(page: Page, field: Locator, iso: string): Promise<void> {
@@ -80,7 +54,7 @@ describe('personnel forms from the to-do list', () => {
     // Rights never reach a box: a tap on its text still toggles it.
     await form.getByText('6、薪资偏低', { exact: true }).click();
     expect(await box(form, 'nizhiyuanyin_6').isChecked()).toBe(true);
-    await handOn(page, form, '提交', '领导审批');
+    await handOn(page, form, { button: '提交', step: '领导审批' });
     await waitFront(page, 'daiban');
     await expect.poll(() => rows(list).filter({ hasText: '李四的离职申请（人事审核）' }).filter({ hasText: sentOn }).count(), SLOW).toBe(0);
     const stored = await callAs('zhangsan', 'zs123456', '/daiban/DataGrid', [['daibanTag', 'daiban'], ['TitleParam', '离职'], ['page', '1'], ['rows', '30']]);
@@ -103,7 +77,7 @@ describe('personnel forms from the to-do list', () => {
     for (const [id, value] of Object.entries(shown)) expect(await form.locator('#' + id).inputValue()).toBe(value);
     const ticked = [true, true, false, false, false, true, true];
     expect(await ticks(form, TRANSFER_BOXES)).toEqual(ticked);
-    await handOn(page, form, '提交', '人事审核');
+    await handOn(page, form, { button: '提交', step: '人事审核' });
 
     await waitFront(page, 'daiban');
     const next = await openItem(page, list, '王五的员工调动（人事审核）', FORM);
@@ -147,7 +121,7 @@ describe('personnel forms from the to-do list', () => {
     await page.keyboard.press('Control+A');
     await page.keyboard.type('2012年春');
     expect(await field.inputValue()).toBe('2012年春');
-    await handOn(page, form, '提交', '人事审核');
+    await handOn(page, form, { button: '提交', step: '人事审核' });
     const sent = (await serverLog()).filter((r) => r.path.endsWith('/shenpi_gangweitiaozheng_mbex/OperateAction'));
     expect(sent.map((r) => r.pairs.find(([k]) => k === 'FormEntityData[ruzhiriqi]')?.[1])).toEqual(['2012年春']);
   }, 60000);

@@ -3,22 +3,13 @@
 // on twice, and a summary plan gathered at its summarising step.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { encodePng } from '../../server/png.ts';
-import { alertDialog, frame, handOnTo as handOn, pickDate, resetServer, rows, serverLog, signedIn, SLOW, waitFront, win } from './harness.ts';
+import { frame, handOn, pickDate, resetServer, rows, serverLog, signedIn, SLOW, uploadPicture, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
 const REGISTER = 'shenpi_laidianchuli_kwol';
 const REGISTER_FORM = 'shenpi_laidianchuli_Form_kwol';
 const SUMMARY_FORM = 'shenpi_gongzuojihuahuizong_Form';
-
-async function uploadPicture(page: Page, form: Locator, name: string): Promise<void> {
-  await form.getByRole('button', { name: '上传', exact: true }).click();
-  await expect.poll(() => alertDialog(page).textContent()).toContain('从哪里获取？');
-  const chooser = page.waitForEvent('filechooser');
-  await alertDialog(page).getByRole('button', { name: '相册', exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: encodePng(8, 6, (x, y) => [x * 30, y * 40, 120]) });
-}
 
 /** The to-do list searched for a text, and its newest entry opened. */
 async function openFromTodo(page: Page, search: string, form: string): Promise<Locator> {
@@ -56,10 +47,10 @@ describe('plan and call-register approvals', () => {
     await form.locator('#laidianrenName').fill('陈来电');
     await form.locator('#ComTel').fill('0757-1234 转 8');
     await form.locator('#laidianContent').fill('通知东区停水检修');
-    await uploadPicture(page, form, 'call.png');
+    await uploadPicture(page, form, { name: 'call.png', asked: true });
     await expect.poll(() => form.locator('[data-chip]').allTextContents(), SLOW).toEqual([expect.stringContaining('call.jpg')]);
 
-    await handOn(page, REGISTER_FORM, '部门审核', '李四');
+    await handOn(page, REGISTER_FORM, { button: '提交', step: '部门审核', handler: '李四' });
     await waitFront(page, REGISTER);
     await expect.poll(() => rows(list).first().textContent(), SLOW).toContain('通知东区停水检修');
     expect(await rows(list).first().textContent()).toContain('陈来电 2031-03-05');
@@ -72,7 +63,7 @@ describe('plan and call-register approvals', () => {
     await expect.poll(() => next.locator('#laidianContent').inputValue(), SLOW).toBe('通知东区停水检修');
     expect(await next.locator('#laidianshijian').inputValue()).toBe('2031-03-05');
     await expect.poll(() => next.locator('[data-chip]').allTextContents(), SLOW).toEqual([expect.stringContaining('call.jpg')]);
-    await handOn(lisi, REGISTER_FORM, '领导审批', '张三');
+    await handOn(lisi, REGISTER_FORM, { button: '提交', step: '领导审批', handler: '张三' });
     await waitFront(lisi, 'daiban');
   }, 90000);
 
@@ -82,9 +73,9 @@ describe('plan and call-register approvals', () => {
     await expect.poll(() => form.locator('#yuedu').inputValue(), SLOW).toMatch(/^\d{4}-\d{1,2}$/);
     expect(await form.locator('.form-heading').textContent()).toMatch(/^青禾项目建设\u00a0{4}月份工作安排$/);
     expect(await form.locator('[data-chip]').count()).toBe(0);
-    await uploadPicture(lisi, form, 'summary.png');
+    await uploadPicture(lisi, form, { name: 'summary.png', asked: true });
     await expect.poll(() => form.locator('[data-chip]').allTextContents(), SLOW).toEqual([expect.stringContaining('summary.jpg')]);
-    await handOn(lisi, SUMMARY_FORM, '领导审批', '张三');
+    await handOn(lisi, SUMMARY_FORM, { button: '提交', step: '领导审批', handler: '张三' });
     await waitFront(lisi, 'daiban');
     const sent = new Map((await serverLog()).find((r) => r.path.endsWith('/shenpi_gongzuojihuahuizong/OperateAction'))?.pairs);
     expect(JSON.parse(sent.get('attachListArray') ?? '')).toEqual([expect.objectContaining({ FileName: 'summary.jpg' })]);

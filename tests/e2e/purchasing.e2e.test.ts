@@ -2,7 +2,7 @@
 // requisition and a repair approval from the to-do list, in the built app.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, frame, progress, resetServer, rows, serverLog, signedIn, SLOW, waitFront, win } from './harness.ts';
+import { answer, frame, handOn, resetServer, rows, serverLog, signedIn, SLOW, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -11,15 +11,8 @@ const QUANTITY = 'shenpi_bangongyongpin_hnuv_shuliang';
 const HNUV = 'shenpi_bangongyongpin_hnuv_Form';
 
 /** Presses a hand-on button, hands the work to the review step's proposed handler, waits for "操作成功！" and for the window below. */
-async function handOn(page: Page, form: string, button: string, below: string): Promise<void> {
-  await win(page, form).locator('#buttonArea').getByRole('button', { name: button, exact: true }).click();
-  await waitFront(page, 'Option');
-  const option = win(page, 'Option');
-  await option.getByRole('radio', { name: '部门审核' }).click();
-  await expect.poll(() => option.locator('#UserListDiv [data-chip]').count(), SLOW).toBeGreaterThan(0);
-  await option.getByRole('button', { name: '确定提交', exact: true }).click();
-  await answer(page, '确定提交？', '确定');
-  await expect.poll(() => progress(page).textContent(), SLOW).toContain('操作成功！');
+async function handOnBack(page: Page, form: string, button: string, below: string): Promise<void> {
+  await handOn(page, form, { button, step: '部门审核' });
   await waitFront(page, below);
   expect(await win(page, form).count()).toBe(0);
 }
@@ -66,7 +59,7 @@ describe('purchasing and repairs', () => {
     await form.locator('#mingchengAndShuliang').fill('激光打印机 1台');
     await form.locator('#yusuan').pressSequentially('1005');
     await expect.poll(() => form.locator('#daxie').inputValue()).toBe('壹仟零伍元整');
-    await handOn(page, FORM, '提交', 'shenpi_shebeishengou_kwol');
+    await handOnBack(page, FORM, '提交', 'shenpi_shebeishengou_kwol');
     const sent = (await serverLog()).filter((r) => r.path.endsWith('/shenpi_shebeishengou_kwol/OperateAction')).at(-1);
     expect(sent?.pairs).toEqual(expect.arrayContaining([['FormEntityData[yusuan]', '1005'], ['FormEntityData[daxie]', '壹仟零伍元整'], ['attachListArray', '[]']]));
   }, 60000);
@@ -83,7 +76,7 @@ describe('purchasing and repairs', () => {
     await pick(page, '黑色签字笔', '2');
     await waitFront(page, HNUV);
     await expect.poll(() => form.locator('.item-block').allTextContents(), SLOW).toEqual(['名称订书机数量1【删除】', '名称透明胶带数量3【删除】', '名称黑色签字笔（0.5mm）数量2【删除】']);
-    await handOn(page, HNUV, '提交', 'daiban');
+    await handOnBack(page, HNUV, '提交', 'daiban');
     const sent = (await serverLog()).filter((r) => r.path.endsWith('/shenpi_bangongyongpin_hnuv/OperateAction')).at(-1);
     const items = JSON.parse(sent?.pairs.find(([k]) => k === 'ItemArray')?.[1] ?? '[]') as { mingcheng: string; shuliang: string }[];
     expect(items.map((i) => [i.mingcheng, i.shuliang])).toEqual([['订书机', '1'], ['透明胶带', '3'], ['黑色签字笔（0.5mm）', '2']]);

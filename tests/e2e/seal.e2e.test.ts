@@ -3,7 +3,7 @@
 // name, and an engraving whose form page the server names with "From".
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encodePng } from '../../server/png.ts';
-import { alertDialog, callAs, frame, frontName, handOnFirstStep, newPhone, openAdminList, resetServer, rows, serverLog, signedIn, signIn, SLOW, waitFront, win } from './harness.ts';
+import { callAs, frame, frontName, handOn, newPhone, openAdminList, resetServer, rows, serverLog, signedIn, signIn, SLOW, uploadPicture, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -30,12 +30,9 @@ describe('seal use, kwol', () => {
     await form.getByRole('checkbox', { name: '法人章' }).check();
     await form.locator('#mingcheng').fill('用印测试合同');
     await form.locator('#shuliang').fill('三份');
-    await form.getByRole('button', { name: '上传', exact: true }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await alertDialog(page).getByRole('button', { name: '相册', exact: true }).click();
-    await (await chooser).setFiles({ name: 'stamp.png', mimeType: 'image/png', buffer: encodePng(6, 6, () => [200, 30, 30]) });
+    await uploadPicture(page, form, { name: 'stamp.png', picture: encodePng(6, 6, () => [200, 30, 30]) });
     await expect.poll(() => form.locator('[data-chip]').count(), SLOW).toBe(1);
-    await handOnFirstStep(page, USE_FORM, '提交');
+    await handOn(page, USE_FORM, { button: '提交' });
     await waitFront(page, USE_LIST);
     await expect.poll(() => list.count(), SLOW).toBe(before + 1);
     expect(await list.first().textContent()).toContain('用印测试合同');
@@ -83,7 +80,7 @@ describe('seal take-out, kwol', () => {
     await expect.poll(() => form.locator('#yinzhangmingcheng').getAttribute('aria-invalid')).toBe('true');
     expect(await frontName(page)).toBe(TAKE_OUT_FORM);
     await form.locator('#yinzhangmingcheng').fill('合同专用章');
-    await handOnFirstStep(page, TAKE_OUT_FORM, '提交');
+    await handOn(page, TAKE_OUT_FORM, { button: '提交' });
     await waitFront(page, TAKE_OUT_LIST);
     await expect.poll(() => rows(frame(win(page, TAKE_OUT_LIST), 'shenpi_jiezhang_frame_kwol')).first().textContent(), SLOW).toContain('合同签订');
     const op = (await serverLog()).find((r) => r.path.endsWith(`/${TAKE_OUT_LIST}/OperateAction`));
@@ -100,7 +97,7 @@ describe('seal engraving, mbex', () => {
     const FORM = 'shenpi_kezhangshenqing_From_mbex';
     await waitFront(page, FORM);
     await expect.poll(() => win(page, FORM).locator('.form-heading').textContent(), SLOW).toBe('青禾养老刻制印章审批单');
-    await handOnFirstStep(page, FORM, '提交');
+    await handOn(page, FORM, { button: '提交' });
     await waitFront(page, 'daiban');
     expect(await win(page, FORM).count()).toBe(0);
   }, 60000);

@@ -3,7 +3,7 @@
 // application handed on from the reviewer's to-do list.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, frame, pickDate, progress, resetServer, rows, serverLog, signedIn, SLOW, today, waitFront, win } from './harness.ts';
+import { formReady, frame, frontWin, handOn, pickDate, resetServer, rows, serverLog, signedIn, SLOW, today, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -21,25 +21,8 @@ async function fromMenu(page: Page, entry: string, window: string, listFrame: st
 /** New work from a list window: its form with the server's buttons. */
 async function newWork(page: Page, window: string, form: string): Promise<Locator> {
   await win(page, window).getByRole('button', { name: '申请', exact: true }).click();
-  await waitFront(page, form);
-  const f = win(page, form);
-  await expect.poll(() => f.locator('#buttonArea > *').count(), SLOW).toBeGreaterThan(0);
-  return f;
+  return formReady(page, form);
 }
-
-/** Hands the open form on to the step named, with the handler the server proposes. */
-async function handOn(page: Page, button: string, step: string): Promise<void> {
-  await frontForm(page).locator('#buttonArea').getByRole('button', { name: button, exact: true }).click();
-  await waitFront(page, 'Option');
-  const option = win(page, 'Option');
-  await option.getByRole('radio', { name: step }).click();
-  if (step !== '结束') await expect.poll(() => option.locator('#UserListDiv [data-chip]').count(), SLOW).toBeGreaterThan(0);
-  await option.getByRole('button', { name: '确定提交', exact: true }).click();
-  await answer(page, '确定提交？', '确定');
-  await expect.poll(() => progress(page).textContent(), SLOW).toContain('操作成功！');
-}
-
-const frontForm = (page: Page): Locator => page.locator('[data-win][data-front]');
 
 describe('travel and vehicle approvals', () => {
   it('a business trip from the menu: the date from the picker, handed on, the list refreshed with it', async () => {
@@ -53,7 +36,7 @@ describe('travel and vehicle approvals', () => {
     await form.locator('#hejitianshu').fill('三天半');
     await form.locator('#Position').fill('省城');
     await form.locator('#chuchaishiyou').fill('参加<年会>');
-    await handOn(page, '提交', '部门审核');
+    await handOn(page, frontWin(page), { button: '提交', step: '部门审核' });
     await waitFront(page, 'shenpi_chuchai_kwol');
     await expect.poll(() => rows(list).first().textContent(), SLOW).toContain('参加<年会>');
     expect(await rows(list).first().textContent()).toContain('流转中');
@@ -76,7 +59,7 @@ describe('travel and vehicle approvals', () => {
     await form.locator('#chepai').selectOption('澄K38251');
     await form.locator('#shiyou').fill('接送客户');
     await form.locator('#didian').fill('机场');
-    await handOn(page, '提交', '部门审核');
+    await handOn(page, frontWin(page), { button: '提交', step: '部门审核' });
     await waitFront(page, 'shenpi_yongche_kwol');
     const sent = new Map((await serverLog()).filter((r) => r.path.endsWith('/shenpi_yongche_kwol/OperateAction'))[0]?.pairs);
     expect(sent.get('FormEntityData[chepai]')).toBe('澄K38251');
@@ -99,12 +82,10 @@ describe('travel and vehicle approvals', () => {
     await expect.poll(() => entry.count(), SLOW).toBe(1);
     const text = (await entry.textContent()) ?? '';
     await entry.click();
-    await waitFront(page, 'shenpi_chuchaishenqing_Form');
-    const form = win(page, 'shenpi_chuchaishenqing_Form');
-    await expect.poll(() => form.locator('#buttonArea > *').count(), SLOW).toBeGreaterThan(0);
+    const form = await formReady(page, 'shenpi_chuchaishenqing_Form');
     expect(await form.locator('.form-heading').textContent()).toBe('出差申请表');
     expect(await form.locator('#StartTime').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2} 08:30:00$/);
-    await handOn(page, '提交', '领导审批');
+    await handOn(page, frontWin(page), { button: '提交', step: '领导审批' });
     await waitFront(page, 'daiban');
     await expect.poll(() => rows(todo).allTextContents(), SLOW).not.toContain(text);
   }, 60000);

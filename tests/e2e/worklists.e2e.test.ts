@@ -2,7 +2,7 @@
 // tabs and their search text, flow feedback, and the flows a user started or took part in.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, callAs, DEMO_PASSWORDS, frame, frontName, resetServer, rows, serverLog, signedIn, SLOW, today, userState, waitFront, win } from './harness.ts';
+import { callAs, DEMO_PASSWORDS, frame, frontName, handOn, resetServer, rows, serverLog, signedIn, SLOW, today, userState, waitFront, win } from './harness.ts';
 
 beforeEach(resetServer);
 
@@ -19,23 +19,6 @@ async function fromCounter(page: Page, label: string, name: string): Promise<Loc
   return list;
 }
 
-/**
- * From an open form: presses the hand-on button, picks the step, confirms and
- * waits for the success message; answers the handlers the screen proposed.
- */
-async function handOn(page: Page, button: string, step: string): Promise<string[]> {
-  await win(page, FORM).locator('#buttonArea').getByRole('button', { name: button, exact: true }).click();
-  await waitFront(page, 'Option');
-  const option = win(page, 'Option');
-  await option.getByRole('radio', { name: step }).click();
-  const chips = option.locator('#UserListDiv [data-chip]');
-  if (step !== '结束') await expect.poll(() => chips.count(), SLOW).toBeGreaterThan(0);
-  const handlers = await chips.locator('.chip-name').allTextContents();
-  await option.getByRole('button', { name: '确定提交', exact: true }).click();
-  await answer(page, '确定提交？', '确定');
-  return handlers;
-}
-
 describe('the work lists', () => {
   it('an item handed on reaches the next handler, who opens it from the to-do list and hands it on again', async () => {
     const lisi = await signedIn('lisi');
@@ -44,7 +27,7 @@ describe('the work lists', () => {
     const handled = (await entry.textContent()) ?? '';
     await entry.click();
     await waitFront(lisi, FORM);
-    expect(await handOn(lisi, '提交', '领导审批')).toEqual(['张三']);
+    expect(await handOn(lisi, FORM, { button: '提交', step: '领导审批', until: 'confirmed' })).toEqual(['张三']);
     // The form came from the to-do list: that list is refreshed when it closes.
     await waitFront(lisi, 'daiban');
     await expect.poll(() => texts(lisiTodo), SLOW).not.toContain(handled);
@@ -69,7 +52,7 @@ describe('the work lists', () => {
     await form.locator('.dts-dialog').getByRole('button', { name: '确定', exact: true }).click();
     await expect.poll(() => form.locator('#xiaojiashijian').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     await form.locator('#shijiqingjiatianshu').fill('2');
-    expect(await handOn(zhangsan, '审批', '结束')).toEqual([]);
+    expect(await handOn(zhangsan, FORM, { button: '审批', step: '结束', until: 'confirmed' })).toEqual([]);
     await waitFront(zhangsan, 'daiban');
     await expect.poll(() => texts(todo), SLOW).not.toContain(arrived);
     await zhangsan.keyboard.press('Escape');

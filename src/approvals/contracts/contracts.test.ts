@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, type, answerFormLoad } from '../../testing/boot.ts';
+import { boot, click, type, stubPage, operate, openKindForm } from '../../testing/boot.ts';
 import { kindPages } from '../engine/pages.ts';
 import { kindsByArea } from '../kinds.ts';
 
 const kinds = kindsByArea.contracts;
 const pages = kinds.flatMap(kindPages);
-const stub = (name: string): PageDefinition => ({ name, setup: () => ({ api: { OperateCallBack: () => {}, init: () => {} } }) });
-const STUBS = ['Option', 'tuihui', 'Login'].map(stub);
+const STUBS = ['Option', 'tuihui', 'Login'].map((name) => stubPage(name, { answers: ['OperateCallBack', 'init'] }));
 const SIGNED_IN = { LoginID: 'zhangsan', Password: 'd', WinAll: '["Main"]' };
 const BUTTONS = [
   { Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' },
@@ -19,9 +17,7 @@ type Reply = Record<string, unknown>;
 
 function form(win: string, entity: Reply, over: Reply = {}): MemoryContainer {
   const c = boot([...pages, ...STUBS], { store: SIGNED_IN });
-  c.openWindow({ name: win, params: { WorkItemGuid: 'w1' } });
-  answerFormLoad(c, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: BUTTONS, IsTuihui: true, attachList: [], WorkItemAll: [], ...over });
-  return c;
+  return openKindForm(c, win, { WorkItemGuid: 'w1' }, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: BUTTONS, IsTuihui: true, attachList: [], WorkItemAll: [], ...over });
 }
 
 const field = (c: MemoryContainer, win: string, id: string): HTMLInputElement => c.el<HTMLInputElement>(win, id);
@@ -35,8 +31,7 @@ function handOn(c: MemoryContainer, win: string): boolean {
 
 function sent(c: MemoryContainer, win: string): Record<string, string> {
   c.openWindow({ name: 'Option' });
-  c.callPage(win, null, 'OperateFunc', ['b1', '0', '', '', '', '', '']);
-  return c.lastRequest()?.get('FormEntityData') as Record<string, string>;
+  return operate(c, win)?.get('FormEntityData') as Record<string, string>;
 }
 
 describe('list rows of every frame', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, type, answerFormLoad } from '../../testing/boot.ts';
+import { boot, click, type, answerFormLoad, operate } from '../../testing/boot.ts';
 import { settings } from '../../common/settings.ts';
 import type { EditionDef } from '../engine/kind.ts';
 import { kindPages } from '../engine/pages.ts';
@@ -43,9 +43,8 @@ function load(o: Opened, reply: Record<string, unknown> = {}): void {
 }
 
 /** Hands on through `OperateFunc` as the hand-off screen does; answers the request. */
-function operate(o: Opened, formWindow: string) {
-  o.c.callPage(formWindow, null, 'OperateFunc', ['b1', '0', '', 's', '签发', 'u', '']);
-  const req = o.c.lastRequest();
+function handedOn(o: Opened, formWindow: string) {
+  const req = operate(o.c, formWindow, { NextStepGuid: 's', NextStepName: '签发', UserGuidList: 'u' });
   if (!req) throw new Error('no operation');
   o.c.respond(req, { success: true, message: 'ok' });
   o.c.flush();
@@ -109,7 +108,7 @@ describe('document forms by edition', () => {
       if (win.includes('ShouWen')) expect(o.root.getElementById('ShouWenBiaoShiFormTitleDiv')?.textContent).toBe(heading);
     }
     for (const [name, value] of Object.entries(dates)) expect((o.root.getElementById(name) as HTMLInputElement).value).toBe(value);
-    const sent = operate(o, win).get('FormEntityData') as Record<string, string>;
+    const sent = handedOn(o, win).get('FormEntityData') as Record<string, string>;
     expect(Object.keys(sent)).toEqual(keys);
     if (keys.includes('Jinjichengdu')) expect(sent['Jinjichengdu']).toBe('加急');
     if (keys.includes('FaWenBiaoShiGuid')) expect(sent['FaWenBiaoShiGuid']).toBe('mark-f');
@@ -145,7 +144,7 @@ describe('the operation of a document form', () => {
     if (value === 'given') params[key.replace('Post', '')] = value;
     const o = open(win, params, onStack ? LISTS : []);
     load(o, { FormEntity: ENTITY });
-    const req = operate(o, win);
+    const req = handedOn(o, win);
     expect(log.filter((l) => l.endsWith('.init'))).toEqual(inits);
     expect(log.at(-1)).toBe('Option.OperateCallBack:true');
     const keys = req.keys();
@@ -159,7 +158,7 @@ describe('the operation of a document form', () => {
     load(o, { attachListlaiwen: [rec('来文.docx', '/r/a.docx', '.docx'), rec('来文.pdf', '/r/b.pdf', '.pdf')], attachList: [rec('回执.jpg', '/u/c.jpg', '.jpg'), rec('说明.pdf', '/u/d.pdf', '.pdf')] });
     const names = () => Array.from(o.root.querySelectorAll('#ShowAttach [data-chip]')).map((c) => c.querySelector('.AttachName')?.textContent);
     expect(names()).toEqual(['来文.docx', '来文.pdf', '回执.jpg', '说明.pdf']);
-    const sentNames = () => (JSON.parse(String(operate(o, win).get('attachListArray'))) as { FileName: string }[]).map((r) => r.FileName);
+    const sentNames = () => (JSON.parse(String(handedOn(o, win).get('attachListArray'))) as { FileName: string }[]).map((r) => r.FileName);
     expect(sentNames()).toEqual(['回执.jpg', '说明.pdf']);
     for (const i of [0, 1]) {
       click(o.root.querySelectorAll('#ShowAttach .deleteImgBtn')[i === 0 ? 0 : 1] as HTMLElement);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, answerFormLoad } from '../../testing/boot.ts';
+import { boot, click, answerFormLoad, operate } from '../../testing/boot.ts';
 import { qingjia } from '../leave/qingjia.ts';
 import { approvalFormWindow } from './form-window.ts';
 import { defineKind, slot, type EditionDef, type HookSpec } from './kind.ts';
@@ -220,8 +220,7 @@ describe('form actions', () => {
     c.openWindow({ name: 'Option' });
     c.openWindow({ name: 'daiban' });
     c.el<HTMLInputElement>(win, 'xiaojiashijian').value = '2024-03-07 08:00';
-    c.callPage(win, null, 'OperateFunc', ['b1', '1', '同意<br>"好"\\', 'step-2', '审核', 'u1,u2', '']);
-    const req = c.lastRequest();
+    const req = operate(c, win, { IsSms: '1', OptionContent: '同意<br>"好"\\', NextStepGuid: 'step-2', NextStepName: '审核', UserGuidList: 'u1,u2' });
     expect(req?.path).toBe('/shenpi_qingjia/OperateAction');
     expect(req?.keys()).toEqual(['a', 'FormEntityData', 'BtnRow_ID', 'ProcessGuid', 'WorkItemGuid', 'IsSms', 'OptionContent', 'NextStepGuid', 'NextStepName', 'UserGuidList', 'UserGuidListfankui', 'attachListArray', 'operate_platform', 'ac', 'to']);
     expect((req?.get('FormEntityData') as Record<string, string>)['xiaojiashijian']).toBe('2024-03-07 08:00');
@@ -240,13 +239,13 @@ describe('form actions', () => {
     const { c, win } = openForm('kwol', { ProcessVersionInstanceGuid: 'pvi-1' }, 'android', log);
     load(c, win, reply({ attachList: [] }));
     c.openWindow({ name: 'Option' });
-    c.callPage(win, null, 'OperateFunc', ['b1', '0', '', 's', 'n', '', '']);
+    operate(c, win, { NextStepGuid: 's', NextStepName: 'n' });
     expect(c.lastRequest()?.get('attachListArray')).toBe('[]');
     c.respond(c.lastRequest()!, { success: true, message: '提交成功' });
     c.flush();
     expect(c.calls.filter((x) => x.fn === 'init').map((x) => x.win)).toEqual(['shenpi_qingjia_kwol']);
     expect(log).toContain('Option.OperateCallBack(["true","提交成功","shenpi_qingjia_Form_kwol"])');
-    c.callPage(win, null, 'OperateFunc', ['b1', '0', '', 's', 'n', '', '']);
+    operate(c, win, { NextStepGuid: 's', NextStepName: 'n' });
     c.respond(c.lastRequest()!, { failure: { msg: 'Forbidden', code: 1, statusCode: 403 } });
     c.flush();
     expect(log.at(-1)).toBe('Option.OperateCallBack(["false","Forbidden","shenpi_qingjia_Form_kwol"])');

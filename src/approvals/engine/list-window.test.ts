@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition } from '../../platform/container.ts';
-import { boot, byText, click, type } from '../../testing/boot.ts';
+import { boot, byText, click, type, stubPage } from '../../testing/boot.ts';
 import { xingzhengguanliPage, xingzhengguanliFrame } from '../../workflow/xingzhengguanli.ts';
 import { qingjia } from '../leave/qingjia.ts';
 import { defineKind } from './kind.ts';
 import { kindPages } from './pages.ts';
 
-const stub = (name: string): PageDefinition => ({ name, setup: () => ({}) });
 const SIGNED_IN = { LoginID: 'zhangsan', Password: 'digest', WinAll: JSON.stringify(['Main']) };
 const row = (i: number) => ({ ProcessVersionInstanceGuid: `pvi-${i}`, Name: `<b>申请人${i}</b>`, keshi: '财务部', CreateTime: '2024-03-05T08:30:00', Status: 50 });
 
 function app() {
-  const c = boot([...kindPages(qingjia), xingzhengguanliPage, xingzhengguanliFrame, stub('Main'), stub('Login')], { store: SIGNED_IN });
+  const c = boot([...kindPages(qingjia), xingzhengguanliPage, xingzhengguanliFrame, stubPage('Main'), stubPage('Login')], { store: SIGNED_IN });
   c.route('/shenpi_qingjia_kwol/DataGrid', (req) => ({ success: true, rows: req.get('page') === 1 ? [row(1), row(2)] : [] }));
   c.start('Main');
   return c;
@@ -139,7 +137,7 @@ describe('list windows of editions that differ from the pattern', () => {
       { kind: 'wenjianshenhe', title: '文件审核', newWorkLabel: null, heading: '文件审核', form: [], row: { title: ['Biaoti'], second: [] } },
       [{ edition: 'hnuv', names: { listFrame: 'shenpi_wenjianshenhe_hnuv_frame', controller: 'shenpi_wenjianshenhe_hnuv' } }],
     );
-    const c = boot([...kindPages(kind), stub('Main'), stub('Login')], { store: SIGNED_IN });
+    const c = boot([...kindPages(kind), stubPage('Main'), stubPage('Login')], { store: SIGNED_IN });
     c.openWindow({ name: 'shenpi_wenjianshenhe_hnuv' });
     c.advance(100);
     expect(c.root('shenpi_wenjianshenhe_hnuv').querySelector('.header-right')).toBeNull();

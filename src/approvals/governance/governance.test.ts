@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
 import { buildRow } from '../../kit/rows.ts';
-import { boot, click, answerFormLoad } from '../../testing/boot.ts';
+import { boot, click, operate, openKindForm, stubPage } from '../../testing/boot.ts';
 import { governancePages } from '../pages/governance.ts';
 import { huiyicailiaoshenyi } from './huiyicailiaoshenyi.ts';
 import { sanzhongyida } from './sanzhongyida.ts';
@@ -15,10 +14,7 @@ const MATTER = 'shenpi_sanzhongyida_Form';
 const DQOR = 'shenpi_huiyicailiaoshenyi_Form_dqor';
 
 const log: string[] = [];
-const recorder = (name: string): PageDefinition => ({
-  name,
-  setup: () => ({ api: { OperateCallBack: () => {}, init: () => void log.push(`${name}.init`), Search: () => {} } }),
-});
+const recorder = (name: string) => stubPage(name, { answers: ['OperateCallBack', 'Search'], records: ['init'], log });
 const SIDE_PAGES = ['Option', 'tuihui', 'Login', 'daiban', 'wofaqideliucheng'].map(recorder);
 
 type Rights = Record<string, unknown>[] | null;
@@ -26,8 +22,7 @@ type Rights = Record<string, unknown>[] | null;
 function form(win: string, entity: Record<string, unknown>, over: Record<string, unknown> = {}, params: Record<string, string> = { ProcessVersionInstanceGuid: 'p' }): MemoryContainer {
   log.length = 0;
   const c = boot([...governancePages, ...SIDE_PAGES], { store: { LoginID: 'lisi', Password: 'd', WinAll: '["Main"]' } });
-  c.openWindow({ name: win, params });
-  answerFormLoad(c, {
+  return openKindForm(c, win, params, {
     success: true,
     FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity },
     button: [{ Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' }],
@@ -38,14 +33,12 @@ function form(win: string, entity: Record<string, unknown>, over: Record<string,
     WorkItemAll: [],
     ...over,
   });
-  return c;
 }
 
 /** What the hand-on sends: the form entity and the attachment list. */
 function handOn(c: MemoryContainer, win: string): { data: Record<string, string>; attach: unknown; path: string | undefined } {
   c.openWindow({ name: 'Option' });
-  c.callPage(win, null, 'OperateFunc', ['b1', '0', '', '', '', '', '']);
-  const req = c.lastRequest();
+  const req = operate(c, win);
   return { data: req?.get('FormEntityData') as Record<string, string>, attach: JSON.parse(String(req?.get('attachListArray'))), path: req?.path };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, type, answerFormLoad } from '../../testing/boot.ts';
+import { boot, click, type, operate, openKindForm } from '../../testing/boot.ts';
 import { REQUIRED_PROMPT, WHOLE_NUMBER_PROMPT } from '../../kit/forms/required.ts';
 import { ITEM_PICKER_FRAME, QUANTITY } from './item-picker.ts';
 import { purchasingPages } from './purchasing.ts';
@@ -12,8 +12,7 @@ const WIN_ALL = '["Main","daiban"]';
 /** The requisition form at the applicant's step, the picker opened from its add button and its first page in. */
 function picker(stock: Record<string, unknown>[]): MemoryContainer {
   const c = boot(purchasingPages, { store: { LoginID: 'zhangsan', Password: 'd', WinAll: WIN_ALL } });
-  c.openWindow({ name: FORM, params: { WorkItemGuid: 'w1', fromPage: 'daiban' } });
-  answerFormLoad(c, { success: true, FormEntity: { bangongyongpinGuid: '' }, button: [], attachList: [], WorkItemAll: [], ItemArray: [] });
+  openKindForm(c, FORM, { WorkItemGuid: 'w1', fromPage: 'daiban' }, { success: true, FormEntity: { bangongyongpinGuid: '' }, button: [], attachList: [], WorkItemAll: [], ItemArray: [] });
   click(c.el(FORM, 'addBtn'));
   c.advance(100);
   const list = c.pendingRequests().find((r) => r.path === '/shenpi_bangongyongpin_hnuv/Selectbangongyongpin');
@@ -81,7 +80,7 @@ describe('the quantity screen', () => {
     expect([c.isOpen(PICKER), c.isOpen(QUANTITY), blocks(c)]).toEqual([false, false, []]);
     c.flush();
     expect(blocks(c)).toEqual([`名称${name}数量2【删除】`]);
-    c.callPage(FORM, null, 'OperateFunc', ['b', '0', '', '', '', '', '']);
+    operate(c, FORM, { BtnRow_ID: 'b' });
     expect(JSON.parse(String(c.lastRequest()?.get('ItemArray')))).toEqual([{ mingcheng: name, shuliang: '2', wupinGuid: "w-'1'" }]);
     expect(c.store.get('WinAll')).toBe(WIN_ALL);
   });

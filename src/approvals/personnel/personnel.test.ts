@@ -1,32 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, answerFormLoad } from '../../testing/boot.ts';
+import { boot, click, stubPage, operate, openKindForm } from '../../testing/boot.ts';
 import { kindPages } from '../engine/pages.ts';
 import { PERSONNEL_KINDS } from './kinds.ts';
 
 const pages = PERSONNEL_KINDS.flatMap(kindPages);
-const stub = (name: string): PageDefinition => ({ name, setup: () => ({ api: { OperateCallBack: () => {} } }) });
 const editions = PERSONNEL_KINDS.flatMap((k) => k.editions);
 const byForm = (win: string) => editions.find((e) => e.formWindow === win)!;
 
 function boxed(): MemoryContainer {
-  return boot([...pages, stub('Option'), stub('Login')], { store: { LoginID: 'wangwu', Password: 'd', WinAll: '["Main"]' } });
+  return boot([...pages, stubPage('Option', { answers: ['OperateCallBack'] }), stubPage('Login', { answers: ['OperateCallBack'] })], { store: { LoginID: 'wangwu', Password: 'd', WinAll: '["Main"]' } });
 }
 
 function form(win: string, entity: Record<string, unknown>, rights: unknown[] = [], over: Record<string, unknown> = {}): MemoryContainer {
-  const c = boxed();
-  c.openWindow({ name: win, params: { WorkItemGuid: 'w' } });
-  answerFormLoad(c, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: [{ Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' }], ActivityDataFieldRight: rights, WorkItemAll: [], ...over });
-  return c;
+  return openKindForm(boxed(), win, { WorkItemGuid: 'w' }, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: [{ Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' }], ActivityDataFieldRight: rights, WorkItemAll: [], ...over });
 }
 
 const input = (c: MemoryContainer, win: string, id: string): HTMLInputElement => c.el<HTMLInputElement>(win, id);
 const box = (c: MemoryContainer, win: string, name: string): HTMLInputElement => c.root(win).querySelector(`input[type="checkbox"][name="${name}"]`) as HTMLInputElement;
 const sent = (c: MemoryContainer, win: string): Record<string, string> => {
   c.openWindow({ name: 'Option' });
-  c.callPage(win, null, 'OperateFunc', ['b1', '0', '', '', '', '', '']);
-  return c.lastRequest()?.get('FormEntityData') as Record<string, string>;
+  return operate(c, win)?.get('FormEntityData') as Record<string, string>;
 };
 const NB = '\u00a0\u00a0';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
 import { buildRow } from '../../kit/rows.ts';
-import { boot, click, recorder, answerFormLoad } from '../../testing/boot.ts';
+import { boot, click, recorder, operate, openKindForm } from '../../testing/boot.ts';
 import { planKinds, plansPages } from '../pages/plans.ts';
 import { SUMMARISING_STEP } from './gongzuojihuahuizong.ts';
 
@@ -20,9 +20,7 @@ const SIDE_PAGES = ['Option', 'tuihui', 'Login', 'daiban'].map((name) => recorde
 const start = (): MemoryContainer => boot([...plansPages, ...SIDE_PAGES], { store: { LoginID: 'lisi', Password: 'd', WinAll: '["Main"]' } });
 
 function form(win: string, entity: Record<string, unknown>, over: Record<string, unknown> = {}): MemoryContainer {
-  const c = start();
-  c.openWindow({ name: win, params: { ProcessVersionInstanceGuid: 'p' } });
-  answerFormLoad(c, {
+  return openKindForm(start(), win, { ProcessVersionInstanceGuid: 'p' }, {
     success: true,
     FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity },
     button: [{ Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' }],
@@ -33,7 +31,6 @@ function form(win: string, entity: Record<string, unknown>, over: Record<string,
     WorkItemAll: [],
     ...over,
   });
-  return c;
 }
 
 /** Presses the hand-on button; what the operation sends, or null when the validation stopped it. */
@@ -41,8 +38,7 @@ function handOn(c: MemoryContainer, win: string): { data: Record<string, string>
   click(c.root(win).querySelector('#buttonArea button') as HTMLElement);
   c.advance(150);
   if (!c.isOpen('Option')) return null;
-  c.callPage(win, null, 'OperateFunc', ['b1', '0', '', '', '', '', '']);
-  const req = c.lastRequest();
+  const req = operate(c, win);
   return { data: req?.get('FormEntityData') as Record<string, string>, attach: JSON.parse(String(req?.get('attachListArray'))) };
 }
 

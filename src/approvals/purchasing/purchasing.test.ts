@@ -1,28 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, type, answerFormLoad } from '../../testing/boot.ts';
+import { boot, click, type, stubPage, operate, openKindForm } from '../../testing/boot.ts';
 import { REQUIRED_PROMPT } from '../../kit/forms/required.ts';
 import { purchasingPages } from '../pages/purchasing.ts';
 
-const stub = (name: string): PageDefinition => ({ name, setup: () => ({ api: { OperateCallBack: () => {}, init: () => {} } }) });
+const SIDE_PAGES = ['Option', 'Login', 'tuihui'].map((name) => stubPage(name, { answers: ['OperateCallBack', 'init'] }));
 const SUBMIT = { Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' };
 const HNUV = 'shenpi_bangongyongpin_hnuv_Form';
 
 function form(win: string, entity: Record<string, unknown>, over: Record<string, unknown> = {}): MemoryContainer {
-  const c = boot([...purchasingPages, stub('Option'), stub('Login'), stub('tuihui')], { store: { LoginID: 'zhangsan', Password: 'd', WinAll: '["Main"]' } });
-  c.openWindow({ name: win, params: { ProcessVersionInstanceGuid: 'p' } });
-  answerFormLoad(c, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: [SUBMIT], attachList: [], WorkItemAll: [], ...over });
-  return c;
+  const c = boot([...purchasingPages, ...SIDE_PAGES], { store: { LoginID: 'zhangsan', Password: 'd', WinAll: '["Main"]' } });
+  return openKindForm(c, win, { ProcessVersionInstanceGuid: 'p' }, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: [SUBMIT], attachList: [], WorkItemAll: [], ...over });
 }
 
 const input = (c: MemoryContainer, win: string, id: string): HTMLInputElement => c.el<HTMLInputElement>(win, id);
 
 /** The operation request as Option's confirmation makes the form send it. */
-function operate(c: MemoryContainer, win: string) {
+function handedOn(c: MemoryContainer, win: string) {
   c.openWindow({ name: 'Option' });
-  c.callPage(win, null, 'OperateFunc', ['b1', '0', '', '', '', '', '']);
-  const req = c.lastRequest();
+  const req = operate(c, win);
   if (!req) throw new Error('nothing sent');
   return req;
 }
@@ -65,7 +61,7 @@ describe('goods purchase: the budget in capitals', () => {
     expect([input(c, KWOL, 'yusuan').value, input(c, KWOL, 'daxie').value]).toEqual(['100', '壹元整']);
     type(input(c, KWOL, 'yusuan'), '12');
     type(input(c, KWOL, 'daxie'), '拾贰元');
-    expect(operate(c, KWOL).get('FormEntityData')).toMatchObject({ yusuan: '12', daxie: '拾贰元' });
+    expect(handedOn(c, KWOL).get('FormEntityData')).toMatchObject({ yusuan: '12', daxie: '拾贰元' });
     c.closeWindow('Option');
     // A paste raises input alone.
     const yusuan = input(c, KWOL, 'yusuan');
@@ -99,7 +95,7 @@ describe('goods purchase: the budget in capitals', () => {
     click(input(c, win, 'nigoushijian'));
     c.openPickers()[0]?.answer({ year: 2024, month: 3, day: 5 });
     expect(input(c, win, 'shengouren').readOnly).toBe(false);
-    expect(operate(c, win).get('FormEntityData')).toMatchObject({ nigoushijian: '2024-3-5' });
+    expect(handedOn(c, win).get('FormEntityData')).toMatchObject({ nigoushijian: '2024-3-5' });
   });
 });
 
@@ -119,7 +115,7 @@ describe('the office-supplies item box', () => {
     expect(c.root(HNUV).getElementById('addBtn') !== null).toBe(editable);
     expect(c.root(HNUV).querySelectorAll('.item-delete').length).toBe(editable ? 1 : 0);
     expect(names(c)).toEqual([editable ? '名称签字笔数量10【删除】' : '名称签字笔数量10']);
-    expect(operate(c, HNUV).get('ItemArray')).toBe(JSON.stringify([PEN]));
+    expect(handedOn(c, HNUV).get('ItemArray')).toBe(JSON.stringify([PEN]));
   });
 
   it('refuses a duplicate of a reply item and of an added one; a deleted item can come again and is not sent', () => {
@@ -139,7 +135,7 @@ describe('the office-supplies item box', () => {
     click(c.root(HNUV).querySelector('.item-delete') as Element);
     c.dialog()?.answer(1);
     add(c, 'w-pen', '签字笔', '4');
-    expect(operate(c, HNUV).get('ItemArray')).toBe('[{"mingcheng":"\\"易撕\\"\\n标签","shuliang":"2","wupinGuid":"w-\\"x\\""},{"mingcheng":"签字笔","shuliang":"4","wupinGuid":"w-pen"}]');
+    expect(handedOn(c, HNUV).get('ItemArray')).toBe('[{"mingcheng":"\\"易撕\\"\\n标签","shuliang":"2","wupinGuid":"w-\\"x\\""},{"mingcheng":"签字笔","shuliang":"4","wupinGuid":"w-pen"}]');
   });
 
   it('every hand-on button refuses an empty box; return and finish never look', () => {
@@ -182,7 +178,7 @@ describe('repair approval items', () => {
     expect(fields.every((f) => f.readOnly && !f.disabled && !f.name && !f.id)).toBe(true);
     expect(input(c, WIN, 'heji').disabled).toBe(true);
     (fields[1] as HTMLInputElement).value = '99';
-    const req = operate(c, WIN);
+    const req = handedOn(c, WIN);
     expect(req.get('FormEntityData')).toMatchObject({ heji: '380', riqi: '2024-05-06' });
     expect(req.keys()).not.toContain('ItemArray');
   });
@@ -211,7 +207,7 @@ describe('what the nine forms send', () => {
     ['shenpi_weixiupaidan_Form_pzan', ['ProcessVersionInstanceGuid', 'bianhao', 'weixiumingcheng', 'riqi', 'banzu', 'weixiuren', 'neirong', 'beizhu', 'paidanren', 'xianchangfuzeren'], false],
   ])('%s', (win, keys, attachments) => {
     const c = form(win, { leixing_1: '1', leixing_2: '0', riqi: '2024-05-06T10:00:00' }, { ItemArray: [{ mingcheng: 'a', shuliang: '1', wupinGuid: 'w', heji: '1' }] });
-    const req = operate(c, win);
+    const req = handedOn(c, win);
     expect(Object.keys(req.get('FormEntityData') as object)).toEqual(keys);
     const tail = req.keys().slice(req.keys().indexOf('UserGuidListfankui') + 1);
     expect(tail).toEqual([...(attachments ? ['attachListArray'] : []), ...(win === HNUV ? ['ItemArray'] : []), 'operate_platform', 'ac', 'to']);

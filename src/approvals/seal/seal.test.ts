@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../common/settings.ts';
 import { buildRow } from '../../kit/rows.ts';
-import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, answerFormLoad } from '../../testing/boot.ts';
+import { boot, click, operate, openKindForm, stubPage } from '../../testing/boot.ts';
 import type { EditionDef, KindDef } from '../engine/kind.ts';
 import { kindPages } from '../engine/pages.ts';
 import { jiezhang } from './jiezhang.ts';
@@ -15,10 +14,7 @@ const KINDS: readonly KindDef[] = [jiezhang, kezhangshenqing, yongyin, yongzheng
 const pages = KINDS.flatMap(kindPages);
 const editionOf = (formWindow: string): EditionDef => KINDS.flatMap((k) => k.editions).find((e) => e.formWindow === formWindow) as EditionDef;
 const log: string[] = [];
-const recorder = (name: string): PageDefinition => ({
-  name,
-  setup: () => ({ api: { OperateCallBack: (...a: string[]) => void log.push(`${name}.OperateCallBack:${a.join('|')}`), init: () => void log.push(`${name}.init`) } }),
-});
+const recorder = (name: string) => stubPage(name, { records: ['OperateCallBack', 'init'], log });
 const BUTTONS = [
   { Row_ID: 'b1', ButtonType: '提交', ButtonName: '提交' },
   { Row_ID: 'b2', ButtonType: '退回', ButtonName: '退回' },
@@ -36,8 +32,7 @@ interface Opened {
 function form(win: string, reply: Record<string, unknown> = {}, system: 'android' | 'ios' = 'android'): Opened {
   log.length = 0;
   const c = boot([...pages, recorder('Option'), recorder('tuihui'), recorder('Login')], { store: { LoginID: 'lisi', Password: 'd', WinAll: '["Main"]' }, system: { systemType: system } });
-  c.openWindow({ name: win, params: { ProcessVersionInstanceGuid: 'pvi-1' } });
-  answerFormLoad(c, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'pvi-1' }, button: BUTTONS, IsTuihui: true, attachList: [], WorkItemAll: [], ...reply });
+  openKindForm(c, win, { ProcessVersionInstanceGuid: 'pvi-1' }, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'pvi-1' }, button: BUTTONS, IsTuihui: true, attachList: [], WorkItemAll: [], ...reply });
   return {
     c,
     win,
@@ -45,8 +40,7 @@ function form(win: string, reply: Record<string, unknown> = {}, system: 'android
     box: (name) => c.root(win).querySelector(`input[name="${name}"]`) as HTMLInputElement,
     sent: () => {
       c.openWindow({ name: 'Option' });
-      c.callPage(win, null, 'OperateFunc', ['b1', '0', '', '', '', '', '']);
-      return c.lastRequest()?.get('FormEntityData') as Record<string, string>;
+      return operate(c, win)?.get('FormEntityData') as Record<string, string>;
     },
   };
 }

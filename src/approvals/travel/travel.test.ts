@@ -1,27 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click } from '../../testing/boot.ts';
+import { boot, click, stubPage, operate, openKindForm } from '../../testing/boot.ts';
 import { kindPages } from '../engine/pages.ts';
 import { buildRow, type RowSpec } from '../../kit/rows.ts';
 import { chuchai, chuchaishenqing } from './chuchai.ts';
 import { tingchequan, yongche } from './yongche.ts';
 
 const pages = [chuchai, chuchaishenqing, yongche, tingchequan].flatMap(kindPages);
-const stub = (name: string): PageDefinition => ({ name, setup: () => ({ api: { OperateCallBack: () => {} } }) });
 
 function form(win: string, entity: Record<string, unknown>, system: 'android' | 'ios' = 'android', rights: unknown[] = []): MemoryContainer {
-  const c = boot([...pages, stub('Option'), stub('Login')], { store: { LoginID: 'zhangsan', Password: 'd', WinAll: '["Main"]' }, system: { systemType: system } });
-  c.openWindow({ name: win, params: { ProcessVersionInstanceGuid: 'p' } });
-  c.advance(300);
-  const req = c.pendingRequests().at(-1);
-  if (req) c.respond(req, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: [], attachList: [{ FileName: 'x.pdf', FilePath: 'x.pdf' }], ActivityDataFieldRight: rights, WorkItemAll: [] });
-  return c;
+  const c = boot([...pages, stubPage('Option', { answers: ['OperateCallBack'] }), stubPage('Login', { answers: ['OperateCallBack'] })], { store: { LoginID: 'zhangsan', Password: 'd', WinAll: '["Main"]' }, system: { systemType: system } });
+  return openKindForm(c, win, { ProcessVersionInstanceGuid: 'p' }, { success: true, FormEntity: { ProcessVersionInstanceGuid: 'p', ...entity }, button: [], attachList: [{ FileName: 'x.pdf', FilePath: 'x.pdf' }], ActivityDataFieldRight: rights, WorkItemAll: [] });
 }
 
 const sent = (c: MemoryContainer, win: string): Record<string, string> => {
   c.openWindow({ name: 'Option' });
-  c.callPage(win, null, 'OperateFunc', ['b', '0', '', '', '', '', '']);
+  operate(c, win, { BtnRow_ID: 'b' });
   return c.lastRequest()?.get('FormEntityData') as Record<string, string>;
 };
 
@@ -95,16 +89,16 @@ describe('travel rows', () => {
   const full = { Name: '张三', Position: '省城', chuchaishiyou: '年会<b>"A"</b>\n顺访', StartTime: '2024-03-05T08:30:00', shiyou: '接送', shenqingren: '李四', riqi: '2024-05-06T10:00:00', bumen: '财务部', Status: 1 };
 
   it.each([
-    [chuchai, 'vrem', full, { title: '张三', second: '省城', wraps: true }],
-    [chuchai, 'kwol', full, { title: '年会<b>"A"</b>\n顺访', second: '张三', wraps: true }],
-    [chuchai, 'pzan', full, { title: '年会<b>"A"</b>\n顺访', second: '张三\u00a0\u00a02024-03-05', wraps: true }],
-    [chuchai, 'pzan', { Name: '张三' }, { title: '', second: '张三\u00a0\u00a0', wraps: true }],
-    [chuchaishenqing, '', { Position: '省城' }, { title: '', second: '省城', wraps: true }],
-    [yongche, 'kwol', full, { title: '接送', second: '李四\u00a0\u00a02024-05-06', wraps: false }],
-    [yongche, 'mbex', { shiyou: '接送' }, { title: '接送', second: '\u00a0\u00a0', wraps: false }],
-    [tingchequan, 'kwol', full, { title: '接送', second: '张三【财务部】\u00a0\u00a02024-05-06', wraps: false }],
-    [tingchequan, 'kwol', { Name: '张三' }, { title: '', second: '张三【】\u00a0\u00a0', wraps: false }],
-  ])('%#: %s', (kind, edition, record, expected) => {
+    ['trip vrem, a full record', chuchai, 'vrem', full, { title: '张三', second: '省城', wraps: true }],
+    ['trip kwol, a full record', chuchai, 'kwol', full, { title: '年会<b>"A"</b>\n顺访', second: '张三', wraps: true }],
+    ['trip pzan, a full record', chuchai, 'pzan', full, { title: '年会<b>"A"</b>\n顺访', second: '张三\u00a0\u00a02024-03-05', wraps: true }],
+    ['trip pzan, only the name', chuchai, 'pzan', { Name: '张三' }, { title: '', second: '张三\u00a0\u00a0', wraps: true }],
+    ['trip application, only the place', chuchaishenqing, '', { Position: '省城' }, { title: '', second: '省城', wraps: true }],
+    ['vehicle kwol, a full record', yongche, 'kwol', full, { title: '接送', second: '李四\u00a0\u00a02024-05-06', wraps: false }],
+    ['vehicle mbex, only the purpose', yongche, 'mbex', { shiyou: '接送' }, { title: '接送', second: '\u00a0\u00a0', wraps: false }],
+    ['parking permit kwol, a full record', tingchequan, 'kwol', full, { title: '接送', second: '张三【财务部】\u00a0\u00a02024-05-06', wraps: false }],
+    ['parking permit kwol, only the name', tingchequan, 'kwol', { Name: '张三' }, { title: '', second: '张三【】\u00a0\u00a0', wraps: false }],
+  ])('%s', (_label, kind, edition, record, expected) => {
     expect(row(kind, edition, record)).toEqual(expected);
   });
 });

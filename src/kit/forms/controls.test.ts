@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDefinition } from '../../platform/container.ts';
 import type { MemoryContainer } from '../../platform/memory/container.ts';
-import { boot, click, type, answerFormLoad } from '../../testing/boot.ts';
+import { boot, click, type, answerFormLoad, operate } from '../../testing/boot.ts';
 import { digitUppercase } from '../numbers.ts';
 import { approvalFormWindow } from '../../approvals/engine/form-window.ts';
 import { attachmentArea, caption, defineKind, section, slot, type EditionDef, type EditionSpec, type KindSpec } from '../../approvals/engine/kind.ts';
@@ -62,8 +62,7 @@ const el = <T extends HTMLElement = HTMLInputElement>(c: MemoryContainer, id: st
 const box = (c: MemoryContainer, name: string): HTMLInputElement => c.root(WIN).querySelector(`input[name="${name}"]`) as HTMLInputElement;
 const sent = (c: MemoryContainer): Record<string, string> => {
   c.openWindow({ name: 'Option' });
-  c.callPage(WIN, null, 'OperateFunc', ['b1', '0', '', '', '', '', '']);
-  return c.lastRequest()?.get('FormEntityData') as Record<string, string>;
+  return operate(c, WIN)?.get('FormEntityData') as Record<string, string>;
 };
 
 describe('control table: build', () => {

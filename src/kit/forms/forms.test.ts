@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition, PageHost } from '../../platform/container.ts';
-import { boot, click, focusedIn } from '../../testing/boot.ts';
+import { boot, click, focusedIn, probePage } from '../../testing/boot.ts';
 import { h } from '../dom.ts';
 import { attachDateTimeScroller, parseMoment } from './datetime-scroller.ts';
 import { checkRequired, markRequired, REQUIRED_PROMPT } from './required.ts';
@@ -9,38 +8,32 @@ import { fillFields, serializeForm } from './values.ts';
 
 /** A page with a small form: text, select, checkbox, textarea, date field and a hidden field. */
 function startPage(system: 'android' | 'ios' = 'android') {
-  let captured: PageHost | undefined;
-  const page: PageDefinition = {
-    name: 'form_probe',
-    setup(host) {
-      captured = host;
-      const d = host.document;
-      const row = (id: string, label: string, control: HTMLElement) => h(d, 'li', { class: 'form-row', id: `${id}_li` }, h(d, 'label', { for: id, class: 'form-label' }, label), control);
-      const form = h(
+  const probe = probePage('form_probe', (host) => {
+    const d = host.document;
+    const row = (id: string, label: string, control: HTMLElement) => h(d, 'li', { class: 'form-row', id: `${id}_li` }, h(d, 'label', { for: id, class: 'form-label' }, label), control);
+    const form = h(
+      d,
+      'form',
+      { id: 'Form', class: 'form' },
+      h(d, 'input', { type: 'hidden', id: 'ProcessVersionInstanceGuid', name: 'ProcessVersionInstanceGuid' }),
+      h(
         d,
-        'form',
-        { id: 'Form', class: 'form' },
-        h(d, 'input', { type: 'hidden', id: 'ProcessVersionInstanceGuid', name: 'ProcessVersionInstanceGuid' }),
-        h(
-          d,
-          'ul',
-          {},
-          row('xingming', '姓名', h(d, 'input', { id: 'xingming', name: 'xingming' })),
-          row('leibie', '类别', h(d, 'select', { id: 'leibie', name: 'leibie' }, h(d, 'option', { value: '' }, ''), h(d, 'option', { value: '事假' }, '事假'), h(d, 'option', { value: '病假' }, '病假'))),
-          row('jiaji', '加急', h(d, 'input', { id: 'jiaji', name: 'jiaji', type: 'checkbox', value: '1' })),
-          row('shiyou', '事由', h(d, 'textarea', { id: 'shiyou', name: 'shiyou' })),
-          row('StartTime', '开始时间', h(d, 'input', { id: 'StartTime', name: 'StartTime' })),
-          // A row found by its own label, with no `for`.
-          h(d, 'li', { class: 'form-row' }, h(d, 'label', {}, '天数'), h(d, 'input', { id: 'tianshu', name: 'tianshu' })),
-        ),
-      );
-      host.root.append(form);
-      return {};
-    },
-  };
-  const c = boot([page], { start: 'form_probe', system: { systemType: system } });
-  if (!captured) throw new Error('no host');
-  const host = captured;
+        'ul',
+        {},
+        row('xingming', '姓名', h(d, 'input', { id: 'xingming', name: 'xingming' })),
+        row('leibie', '类别', h(d, 'select', { id: 'leibie', name: 'leibie' }, h(d, 'option', { value: '' }, ''), h(d, 'option', { value: '事假' }, '事假'), h(d, 'option', { value: '病假' }, '病假'))),
+        row('jiaji', '加急', h(d, 'input', { id: 'jiaji', name: 'jiaji', type: 'checkbox', value: '1' })),
+        row('shiyou', '事由', h(d, 'textarea', { id: 'shiyou', name: 'shiyou' })),
+        row('StartTime', '开始时间', h(d, 'input', { id: 'StartTime', name: 'StartTime' })),
+        // A row found by its own label, with no `for`.
+        h(d, 'li', { class: 'form-row' }, h(d, 'label', {}, '天数'), h(d, 'input', { id: 'tianshu', name: 'tianshu' })),
+      ),
+    );
+    host.root.append(form);
+    return {};
+  });
+  const c = boot([probe.page], { start: 'form_probe', system: { systemType: system } });
+  const host = probe.host();
   const el = <T extends HTMLElement = HTMLInputElement>(id: string): T => c.el<T>('form_probe', id);
   return { c, host, el, form: el<HTMLFormElement>('Form') };
 }

@@ -2,78 +2,42 @@
 // virtual clock, HTTP is scripted by the test, dialogs and pickers are
 // recorded and answered by the test, and every window and frame is a DOM
 // tree of its own (a shadow root in the test's document).
-import type { FrameRect, FrontListener, HttpFailure, OpenFrameOptions, OpenWindowOptions, PageParams, PageRegistry, PdfViewerOptions, Permission, SystemFacts } from '../container.ts';
+import type { FrameRect, FrontListener, HttpFailure, OpenFrameOptions, OpenWindowOptions, PageParams, PageRegistry } from '../container.ts';
 import { WindowCore } from '../core/windows.ts';
-import { VirtualClock } from './clock.ts';
+import { MemoryDevice, type DeviceOptions } from './device.ts';
 import { memoryHost, type RecordedActs } from './host.ts';
 import { ScriptedHttp, type RecordedRequest, type Route } from './http.ts';
-import type { DialogRecord, PickerRecord, ProgressRecord, ScriptCallRecord, ToastRecord, WindowOpenRecord } from './records.ts';
+import type { DialogRecord, PickerRecord, ScriptCallRecord, ToastRecord, WindowOpenRecord } from './records.ts';
 import { MemorySlot } from './slot.ts';
 
 export type { RecordedRequest, Route, ScriptedReply } from './http.ts';
 export type { DialogRecord, PickerRecord, ProgressRecord, ScriptCallRecord, ToastRecord, WindowOpenRecord } from './records.ts';
 export { registryOf } from '../core/registry.ts';
 
-export interface MemoryOptions {
+export interface MemoryOptions extends DeviceOptions {
   pages: PageRegistry;
-  system?: Partial<SystemFacts>;
-  push?: boolean;
-  store?: Record<string, string>;
-  permissions?: Partial<Record<Permission, boolean>>;
   /** Base path stripped from URLs to give `RecordedRequest.path`. */
   basePath?: string;
   document?: Document;
   onFront?: FrontListener;
 }
 
-export class MemoryContainer {
-  readonly clock = new VirtualClock();
-  readonly store = new Map<string, string>();
-  readonly toasts: ToastRecord[] = [];
-  readonly dialogs: DialogRecord[] = [];
-  readonly progress: ProgressRecord[] = [];
-  readonly pickers: PickerRecord[] = [];
+export class MemoryContainer extends MemoryDevice {
   readonly calls: ScriptCallRecord[] = [];
   readonly opened: WindowOpenRecord[] = [];
   readonly closed: { name: string; at: number; from: string }[] = [];
   /** Each window that came to the front, when it did. */
   readonly fronts: { name: string; at: number }[] = [];
   readonly warnings: string[] = [];
-  /** PDF viewer openings; `options` only when the page passed some. */
-  readonly pdfs: { url: string; title: string; options?: PdfViewerOptions }[] = [];
-  readonly launched: string[] = [];
-  readonly dialled: string[] = [];
-  readonly pushLog: { op: 'bind' | 'unbind' | 'clear'; alias?: string; at: number }[] = [];
-  permissionRequests: Permission[] = [];
-  homeScreenCount = 0;
-  appClosed = false;
-  updateAvailable = false;
-  /** Delay of the push service's answer to a bind, in ms. */
-  pushAnswerDelay = 0;
-  permissions: Record<Permission, boolean>;
-  /** Answers of permission requests, by permission; granted when absent. */
-  permissionAnswers: Partial<Record<Permission, boolean>> = {};
-  imageSizes = new Map<string, { width: number; height: number } | null>();
-  system: SystemFacts;
-  pushAvailable: boolean;
 
   private readonly doc: Document;
   private readonly http: ScriptedHttp;
   private readonly core: WindowCore<MemorySlot>;
 
   constructor(options: MemoryOptions) {
+    super(options);
     this.doc = options.document ?? document;
     this.http = new ScriptedHttp(this.clock, options.basePath ?? '');
-    this.system = {
-      systemType: 'android',
-      systemVersion: '13',
-      deviceModel: 'TestPhone',
-      connectionType: 'wifi',
-      ...options.system,
-    };
-    this.pushAvailable = options.push ?? false;
-    this.permissions = { storage: true, camera: true, location: true, ...options.permissions };
-    for (const [k, v] of Object.entries(options.store ?? {})) this.store.set(k, v);
     const acts: RecordedActs = {
       openWindow: (from, o) => this.openWindowFrom(from, o),
       call: (from, win, frame, fn, args) => this.callFrom(from, win, frame, fn, args),

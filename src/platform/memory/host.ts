@@ -3,13 +3,13 @@
 import type { DatePick, DateTimePick, OpenWindowOptions, PageHost, Permission, PictureResult, PushService, TimerHandle } from '../container.ts';
 import type { WindowCore } from '../core/windows.ts';
 import { md5Hex } from '../md5.ts';
-import type { MemoryContainer } from './container.ts';
+import type { MemoryDevice } from './device.ts';
 import type { ScriptedHttp } from './http.ts';
 import { dialogRecord, pickerRecord } from './records.ts';
 import type { MemorySlot } from './slot.ts';
 import { focusedIn } from './testing.ts';
 
-function pushService(c: MemoryContainer): PushService {
+function pushService(c: MemoryDevice): PushService {
   const clock = c.clock;
   return {
     get available() {
@@ -45,7 +45,7 @@ function focusBack(slot: MemorySlot): () => void {
   };
 }
 
-export function memoryHost(c: MemoryContainer, core: WindowCore<MemorySlot>, http: ScriptedHttp, acts: RecordedActs, slot: MemorySlot): PageHost {
+export function memoryHost(c: MemoryDevice, core: WindowCore<MemorySlot>, http: ScriptedHttp, acts: RecordedActs, slot: MemorySlot): PageHost {
   const clock = c.clock;
   const from = slot.id;
   const timer = (fn: () => void, ms: number, repeat: boolean): TimerHandle => ({
