@@ -113,7 +113,7 @@ async function main(): Promise<void> {
     printFigure(comment);
     await context.close();
     const chunk = app.files.filter((f) => f.sources.some((s) => s.startsWith('src/messaging/')));
-    const withRenderer = app.files.filter((f) => f.sources.some((s) => s.includes('dompurify') || s.startsWith('src/kit/formatted-body')));
+    const withRenderer = app.files.filter((f) => f.sources.some((s) => s.includes('dompurify') || s.startsWith('src/kit/body/')));
     const size = filesSize(app.outDir, new Set([...chunk, ...withRenderer].map((f) => f.fileName)));
     console.log(`size: the messaging chunk with the renderer (${[...new Set([...chunk, ...withRenderer].map((f) => f.fileName))].join(', ')}), gzipped: ${kib(size.gzip)} (${kib(size.raw)} raw)`);
   } finally {

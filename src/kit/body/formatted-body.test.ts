@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configureSettings, makeSettings } from '../../common/settings.ts';
 import type { PageHost } from '../../platform/container.ts';
-import { allowedStyles, bodyBlock, sanitizeBody, SLICE_ELEMENTS } from './formatted-body.ts';
+import { allowedStyles, bodyBlock, sanitizeBody, SLICE_ELEMENTS, TURN_MS, type BodyWork } from './formatted-body.ts';
 
 const SERVER = 'http://oa.test';
 
@@ -89,10 +89,35 @@ describe('formatted bodies', () => {
     if (styled) expect(styled.style.getPropertyValue('margin')).toBe('1px');
   });
 
+  // Comments show nothing, and text split by them is one text: neither may cost the sanitiser a visit each.
+  it.each([
+    ['comments after a paragraph', `<p style="color:red">x</p>${'<!---->'.repeat(5000)}`, '<p style="color: red;">x</p>'],
+    ['comments inside an element', `<div>${'<!-- c -->'.repeat(5000)}<b>b</b></div>`, '<div><b>b</b></div>'],
+    ['text cut by comments', `<i>i</i>${'t<!---->'.repeat(5000)}`, `<i>i</i>${'t'.repeat(5000)}`],
+  ])('%s: the sanitiser sees a few nodes, not thousands', (_case, markup, expected) => {
+    for (const slice of [Infinity, 1]) {
+      const work: BodyWork = { nodes: 0 };
+      const box = document.createElement('div');
+      box.append(sanitizeBody(document, markup, slice, work));
+      expect(serialise(box)).toBe(`<div>${expected}</div>`);
+      expect(work.nodes).toBeLessThan(10);
+    }
+  });
+
+  /** A host whose clock runs `msPerElement` for each element in the block: the phone's pace, a slice and its frame together. */
+  const pacedHost = (msPerElement: number, turns: (() => void)[]): { host: PageHost; into: (el: HTMLElement) => void } => {
+    let box: HTMLElement | null = null;
+    const now = (): number => (box ? box.getElementsByTagName('*').length * msPerElement : 0);
+    const host = { document, setTimeout: (fn: () => void) => turns.push(fn), now, dial: () => {}, launch: () => {} } as unknown as PageHost;
+    return { host, into: (el) => (box = el) };
+  };
+
   it('shows a long body slice by slice, and a newer body or a hide stops the older one', () => {
     const turns: (() => void)[] = [];
-    const host = { document, setTimeout: (fn: () => void) => turns.push(fn), dial: () => {}, launch: () => {} } as unknown as PageHost;
+    // A phone on which a first slice takes a whole turn.
+    const { host, into } = pacedHost(TURN_MS / SLICE_ELEMENTS, turns);
     const block = bodyBlock(host, 'MailContent');
+    into(block.element);
     const long = '<p>x</p>'.repeat(SLICE_ELEMENTS * 2 + 50);
     block.show(long);
     expect(block.element.hidden).toBe(false);
@@ -112,6 +137,28 @@ describe('formatted bodies', () => {
     expect([block.element.hidden, block.element.childNodes.length]).toEqual([true, 0]);
   });
 
+  // The first slice a screenful; each later one what the last turn's pace fits in a turn, growing at most twofold.
+  it.each([
+    ['a slow phone: never below a screenful', TURN_MS / 40, [50, 50, 50, 50]],
+    ['a phone that fits the first slice in a turn', TURN_MS / SLICE_ELEMENTS, [50, 50, 50, 50]],
+    ['a fast phone', TURN_MS / 80, [50, 80, 80, 80]],
+    ['a faster phone', TURN_MS / 160, [50, 100, 160, 160]],
+    ['a clock that does not move', 0, [50, 100, 200, 400]],
+  ])('slices on %s', (_case, msPerElement, sizes) => {
+    const turns: (() => void)[] = [];
+    const { host, into } = pacedHost(msPerElement, turns);
+    const block = bodyBlock(host, 'MailContent');
+    into(block.element);
+    const total = sizes.reduce((a, b) => a + b, 0);
+    block.show('<p>x</p>'.repeat(total));
+    const seen = [block.element.children.length];
+    while (turns.length > 0) {
+      (turns.shift() as () => void)();
+      seen.push(block.element.children.length - seen.reduce((a, b) => a + b, 0));
+    }
+    expect(seen).toEqual(sizes);
+  });
+
   // What the reader's block holds for a body; a line feed inside markup is white space as ever.
   it.each([
     ['plain lines', '第一行\n第二行\n\n第四行', '第一行<br />第二行<br /><br />第四行'],
@@ -122,7 +169,7 @@ describe('formatted bodies', () => {
     ['a tag whose attribute has no value', '<hr noshade>一\n二', '<hr />一\n二'],
     ['a comment', '<!-- 注 -->正文\n尾', '正文\n尾'],
   ])('shows a body: %s', (_case, body, expected) => {
-    const host = { document, setTimeout: () => {}, dial: () => {}, launch: () => {} } as unknown as PageHost;
+    const host = { document, setTimeout: () => {}, now: () => 0, dial: () => {}, launch: () => {} } as unknown as PageHost;
     const block = bodyBlock(host, 'MailContent');
     block.show(body);
     expect(block.element.hidden).toBe(false);

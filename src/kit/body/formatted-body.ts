@@ -21,7 +21,7 @@ const ATTRS = ['href', 'src', 'alt', 'width', 'height', 'title', 'colspan', 'row
 /** Attributes that only one element may carry. */
 const ONLY_ON: Record<string, string> = { href: 'A', src: 'IMG', alt: 'IMG', color: 'FONT', size: 'FONT', face: 'FONT' };
 
-const CONFIG: Config = {
+const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
   ALLOWED_TAGS: TAGS,
   ALLOWED_ATTR: ATTRS,
   ALLOW_DATA_ATTR: false,
@@ -123,6 +123,8 @@ function purifierFor(view: Window & typeof globalThis): { purifier: Purifier; pa
   const known = purifiers.get(view);
   if (known) return known;
   const purifier = DOMPurify(view);
+  // Set once: a long body passes in many slices, and a configuration given with each would be read again each time.
+  purifier.setConfig(CONFIG);
   const pass: { current: Pass | null } = { current: null };
   purifier.addHook('uponSanitizeAttribute', (node, data) => {
     const only = ONLY_ON[data.attrName];
@@ -164,13 +166,58 @@ function appOriginOf(doc: Document): string {
 }
 
 /**
- * A long body goes into the page in slices of about this many elements, one
- * task each: the first screenful shows at once and no task holds the page long.
+ * A long body goes into the page slice by slice, one task each. The first
+ * slice, about a screenful of this many elements, shows at once. Each later
+ * one is sized by the pace of the turn before, from the start of one slice
+ * to the start of the next, so that a slice and the frame that lays it out
+ * take about `TURN_MS` of the page's clock together: a fast phone draws the
+ * body in few frames, and neither a slice nor its frame holds a slow one long.
  */
-export const SLICE_ELEMENTS = 100;
+export const SLICE_ELEMENTS = 50;
+export const TURN_MS = 80;
+
+/**
+ * The size of the slice after a turn of `last` elements that took `turnMs`:
+ * as many as that pace fits in `TURN_MS`, no fewer than `SLICE_ELEMENTS` and
+ * at most twice `last` (a clock too coarse to see the turn tells no more).
+ */
+function nextSlice(last: number, turnMs: number): number {
+  const fits = turnMs > 0 ? Math.floor((last * TURN_MS) / turnMs) : Infinity;
+  return Math.max(SLICE_ELEMENTS, Math.min(2 * last, fits));
+}
 
 const DIVISIBLE = new Set(TAGS);
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
+const SHOW_ALL = 0xffffffff;
+const SHOW_COMMENT = 0x80;
+
+/** The renderer's work, for tests: the nodes it handed to the sanitiser. */
+export interface BodyWork {
+  nodes: number;
+}
+
+/** The nodes of a subtree, its root included unless a fragment. */
+function nodesIn(node: Node): number {
+  const walker = (node.ownerDocument ?? (node as Document)).createTreeWalker(node, SHOW_ALL);
+  let n = node.nodeType === 11 ? 0 : 1;
+  while (walker.nextNode()) n++;
+  return n;
+}
+
+/**
+ * Drops the comments of a parsed body and joins the texts they split. The
+ * sanitiser would drop the comments too, but visit each first, and slices
+ * are weighed in elements: thousands of comments or texts would weigh
+ * nothing and hold the page for long in one slice. (Comments that follow
+ * one another are gone before parsing, see style-stash.ts.)
+ */
+function dropComments(root: Element): void {
+  const walker = root.ownerDocument.createTreeWalker(root, SHOW_COMMENT);
+  const found: Node[] = [];
+  while (walker.nextNode()) found.push(walker.currentNode);
+  for (const c of found) c.parentNode?.removeChild(c);
+  root.normalize();
+}
 
 /** What a node costs to sanitise and lay out, counted in elements. */
 const weight = (node: Node): number => (node.nodeType === 1 ? 1 + (node as Element).getElementsByTagName('*').length : 0);
@@ -181,15 +228,15 @@ const divisible = (node: Node): node is Element =>
 
 /**
  * Renders a body's markup into `target` (of `doc`) slice by slice: each call
- * of the returned function moves the next slice in and tells whether more is
- * left. The markup is parsed once into an inert document; each slice, a run
- * of siblings, passes the sanitiser on its own. A sibling too large for a
+ * of the returned function moves the next slice, of about `room` elements,
+ * in and tells whether more is left. The markup is parsed once into an inert
+ * document; each slice, a run of siblings, passes the sanitiser on its own. A sibling too large for a
  * slice whose element the sanitiser keeps goes in as its bare element first,
  * its children in the slices after, so the result is the tree that one pass
  * over the whole body gives. Kept styles are set through each element's
  * style object once it belongs to `doc`.
  */
-function renderBody(doc: Document, markup: string, target: Node, sliceElements = SLICE_ELEMENTS): () => boolean {
+function renderBody(doc: Document, markup: string, target: Node, work?: BodyWork): (room: number) => boolean {
   const view = doc.defaultView as (Window & typeof globalThis) | null;
   if (!view) throw new Error('a document without a window cannot sanitise');
   const { purifier, pass } = purifierFor(view);
@@ -201,13 +248,15 @@ function renderBody(doc: Document, markup: string, target: Node, sliceElements =
   // The parser drops the white space before the body's first content; the sanitiser keeps it.
   const lead = /^[\r\n\t ]+/.exec(stashed);
   if (lead) source.insertBefore(parsed.createTextNode(lead[0]), source.firstChild);
+  dropComments(source);
 
   const clean = (node: Node): DocumentFragment => {
+    if (work) work.nodes += nodesIn(node);
     const p: Pass = { server, appOrigin, styles: [] };
     pass.current = p;
     let frag: DocumentFragment;
     try {
-      frag = purifier.sanitize(node, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? doc.createDocumentFragment();
+      frag = purifier.sanitize(node, CONFIG) ?? doc.createDocumentFragment();
     } finally {
       pass.current = null;
     }
@@ -226,8 +275,8 @@ function renderBody(doc: Document, markup: string, target: Node, sliceElements =
   };
 
   const stack: { src: Node; live: Node }[] = [{ src: source, live: target }];
-  return () => {
-    let room = sliceElements;
+  return (slice) => {
+    let room = slice;
     let batch = parsed.createDocumentFragment();
     let owner = stack[0] as { src: Node; live: Node };
     const flush = (): void => {
@@ -263,20 +312,22 @@ function renderBody(doc: Document, markup: string, target: Node, sliceElements =
         continue;
       }
       // Indivisible and too large for what is left: a slice of its own.
-      if (room < sliceElements) break;
+      if (room < slice) break;
       batch.appendChild(child);
       room = 0;
     }
     flush();
+    // Levels with nothing left are done: no turn is spent to find that out.
+    while (stack.length > 0 && (stack[stack.length - 1] as { src: Node }).src.firstChild === null) stack.pop();
     return stack.length > 0;
   };
 }
 
 /** The sanitised fragment of a body's markup, owned by `doc`, in one go. */
-export function sanitizeBody(doc: Document, markup: string, sliceElements = Infinity): DocumentFragment {
+export function sanitizeBody(doc: Document, markup: string, sliceElements = Infinity, work?: BodyWork): DocumentFragment {
   const frag = doc.createDocumentFragment();
-  const next = renderBody(doc, markup, frag, sliceElements);
-  while (next());
+  const next = renderBody(doc, markup, frag, work);
+  while (next(sliceElements));
   return frag;
 }
 
@@ -335,8 +386,14 @@ export function bodyBlock(host: PageHost, id: string): BodyBlock {
         return;
       }
       const next = renderBody(host.document, markupText, element);
+      let room = SLICE_ELEMENTS;
+      let began = NaN;
       const slice = (): void => {
-        if (load === shown && next()) host.setTimeout(slice, 0);
+        if (load !== shown) return;
+        const now = host.now();
+        if (!Number.isNaN(began)) room = nextSlice(room, now - began);
+        began = now;
+        if (next(room)) host.setTimeout(slice, 0);
       };
       slice();
       element.hidden = false;

@@ -2,10 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import { STASHED_STYLE, stashStyles, type StashWork } from './style-stash.ts';
 
-/** The tree the parser builds, attributes in order, with `style` read as the stashed name. */
-function tree(markup: string, renameStyle: boolean): string {
+/**
+ * The tree the parser builds, attributes in order, with `style` read as the
+ * stashed name; without the comments that follow a comment when asked.
+ */
+function tree(markup: string, renameStyle: boolean, dropFollowingComments = false): string {
   const doc = new DOMParser().parseFromString(markup, 'text/html');
   const walk = (n: Node): string => {
+    if (dropFollowingComments && n.nodeType === 8 && n.previousSibling?.nodeType === 8) return '';
     if (n.nodeType === 3) return JSON.stringify(n.nodeValue);
     if (n.nodeType === 8) return `<!${JSON.stringify((n as Comment).data)}>`;
     if (n.nodeType !== 1) return `?${n.nodeType}`;
@@ -67,6 +71,23 @@ describe('style attributes out of the parser sight', () => {
     const stashed = stashStyles(markup);
     expect(tree(stashed, true)).toBe(tree(markup, true));
     expect(styled(stashed)).toBe(left);
+  });
+
+  // A comment right after a comment goes: the parser builds the same tree without it.
+  it.each([
+    ['comments one after another', '<p style="x">a</p><!----><!--b--><!--><!---><!-- c --!><i>i</i><!--d--> <!--e-->x<!--f-->'],
+    ['in a table, after the body and after the document', '<table><!--a--><!--b--><tr><td>x</td></tr></table></body><!--c--><!--d--></html><!--e--><!--f-->'],
+    ['inside svg', '<svg><!--a--><!--b--><g style="x"/><![CDATA[<!--c-->]]><!--d--></svg><!--e-->'],
+    ['not inside raw text or script text', '<b style=q>b</b><textarea><!--a--><!--b--></textarea><script><!--a--><!--b--></script>'],
+    ['the last one left open', '<b style=x>b</b><!--a--><!--b'],
+    ['without the word', '<p>a</p><!----><!---->t'],
+  ])('%s', (_case, markup) => {
+    expect(tree(stashStyles(markup), false)).toBe(tree(markup, true, true));
+  });
+
+  it('hands the parser one comment for a run of thousands', () => {
+    const head = '<p style="color:red">x</p>';
+    expect(stashStyles(head + '<!---->'.repeat(50_000))).toBe('<p data-oa-style="color:red">x</p><!---->');
   });
 
   it('reads hostile bodies in linear time', () => {

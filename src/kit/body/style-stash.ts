@@ -22,6 +22,11 @@
 // while a renamed word in text or in an attribute value would change what the
 // body shows.
 //
+// The pass also drops each comment that follows another with nothing between
+// them: the parser would make a node of each, the renderer drops them all,
+// and a comment token right after a comment token changes nothing else in
+// the tree. A body of thousands of empty comments thus costs the parser one.
+//
 // Every search starts where the last one ended, so the pass reads each
 // character a bounded number of times, whatever the body holds.
 
@@ -51,7 +56,6 @@ const SCRIPT_DATA = new RegExp(`</${SCRIPT}${NAME_END}|<!--`, 'g');
 const SCRIPT_ESCAPED = new RegExp(`-->|</?${SCRIPT}${NAME_END}`, 'g');
 /** Double-escaped script text: "-->" back to script text, or "</script" back to the escaped text (no end tag here). */
 const SCRIPT_DOUBLE = new RegExp(`-->|</${SCRIPT}${NAME_END}`, 'g');
-const COMMENT_END = /--!?>/g;
 
 /** Start tags inside svg or math that put the page's own elements back in place of the open ones. */
 const BREAKOUT = new Set([
@@ -77,20 +81,22 @@ const TAG_NAME = /[^\t\n\f\r />]*/y;
 const ATTRIBUTE = /([\t\n\f\r /]*)(?:(>)|([^\t\n\f\r />][^\t\n\f\r />=]*)[\t\n\f\r ]*(?:=[\t\n\f\r ]*(?:"[^"]*(?:"|$)|'[^']*(?:'|$)|[^\t\n\f\r >]*))?)/y;
 
 /**
- * The markup with every start tag's `style` attribute named `data-oa-style`,
- * and nothing else changed. `work`, when given, gains the pass's steps.
+ * The markup with every start tag's `style` attribute named `data-oa-style`
+ * and each comment that follows a comment dropped, nothing else changed.
+ * `work`, when given, gains the pass's steps.
  */
 export function stashStyles(markup: string, work?: StashWork): string {
   const n = markup.length;
-  // Nothing to do, and nothing to copy, for a body without the word.
+  // Nothing to do, and nothing to copy, for a body without the word or a comment.
   const word = markup.search(/style/i);
-  if (word < 0) {
-    if (work) work.steps += n;
+  const comment = word < 0 ? markup.indexOf('<!--') : 0;
+  if (comment < 0) {
+    if (work) work.steps += 2 * n;
     return markup;
   }
   const out: string[] = [];
   let copied = 0;
-  let steps = word;
+  let steps = word < 0 ? n + comment : word;
   /** The open svg or math elements (lower-case names, the outermost first), or null among the page's own. */
   let foreign: string[] | null = null;
   let foreignRoot = '';
@@ -109,6 +115,23 @@ export function stashStyles(markup: string, work?: StashWork): string {
     const k = markup.indexOf(s, from);
     steps += (k < 0 ? n : k + s.length) - from;
     return k < 0 ? n : k;
+  };
+
+  /** Where the comment that opens at `lt` ends: "<!-->" and "<!--->" close at once, others after the first "-->" or "--!>" (or at the end). */
+  const commentEnd = (lt: number): number => {
+    if (markup.startsWith('<!-->', lt)) return lt + 5;
+    if (markup.startsWith('<!--->', lt)) return lt + 6;
+    const from = lt + 4;
+    for (let at = from; ; ) {
+      const d = markup.indexOf('--', at);
+      const c = d < 0 ? '' : markup[d + 2];
+      const end = d < 0 ? n : c === '>' ? d + 3 : c === '!' && markup[d + 3] === '>' ? d + 4 : -1;
+      if (end >= 0) {
+        steps += end - from;
+        return end;
+      }
+      at = d + 1;
+    }
   };
 
   /** Where the script text that starts at `from` ends: at its end tag, or at the end of the markup. */
@@ -231,10 +254,13 @@ export function stashStyles(markup: string, work?: StashWork): string {
       // An end tag, or "</>", or a bogus comment up to the next ">".
       i = isAlpha(markup[lt + 2] ?? '') ? tag(lt, true) : find('>', lt + 2) + 1;
     } else if (markup.startsWith('<!--', lt)) {
-      // "<!-->" and "<!--->" close at once; otherwise the comment ends at the first "-->" or "--!>".
-      if (markup.startsWith('<!-->', lt)) i = lt + 5;
-      else if (markup.startsWith('<!--->', lt)) i = lt + 6;
-      else i = seek(COMMENT_END, lt + 4) === null ? n : COMMENT_END.lastIndex;
+      i = commentEnd(lt);
+      // The comments right after it go (see above).
+      for (let from = i; markup.startsWith('<!--', from); from = i) {
+        i = commentEnd(from);
+        if (copied < from) out.push(markup.slice(copied, from));
+        copied = i;
+      }
     } else if (foreign && markup.startsWith('<![CDATA[', lt)) {
       // Character data inside svg or math: nothing inside is renamed.
       i = find(']]>', lt + 9) + 3;
