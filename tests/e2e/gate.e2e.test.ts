@@ -15,8 +15,8 @@ interface Plant {
 }
 
 /** Puts an element at the end of the Login window's page and answers a function that takes it away again. */
-async function plant(page: Page, spec: Plant): Promise<() => Promise<void>> {
-  const id = await page.evaluate((spec) => {
+async function plant(page: Page, planted: Plant): Promise<() => Promise<void>> {
+  const id = await page.evaluate((planted) => {
     const root = document.querySelector('[data-win="Login"]')!.shadowRoot!;
     const build = (p: Plant): HTMLElement => {
       const el = document.createElement(p.tag);
@@ -26,11 +26,11 @@ async function plant(page: Page, spec: Plant): Promise<() => Promise<void>> {
       for (const c of p.children ?? []) el.appendChild(build(c));
       return el;
     };
-    const el = build(spec);
+    const el = build(planted);
     el.id = 'planted';
     (root.querySelector('.login') ?? root).appendChild(el);
     return el.id;
-  }, spec);
+  }, planted);
   return () => page.evaluate((id) => document.querySelector('[data-win="Login"]')!.shadowRoot!.getElementById(id)?.remove(), id);
 }
 
@@ -65,10 +65,10 @@ describe('the accessibility gate', () => {
     ['a status label in colours of its own', on('#e5e5e5', '#999999', 'status-label label-Inactive'), ['color-contrast']],
     ['the given colours on another element', on('#e5e5e5', '#888888', 'row-meta'), ['color-contrast']],
     ['an unread subject in its red', { tag: 'p', children: [{ tag: 'span', attrs: { class: 'row-title' }, style: { color: '#ff4000', 'font-size': '14px' }, children: [{ tag: 'span', text: '会议通知' }] }] }, []],
-  ] as [string, Plant, string[]][])('lets through only the given colours where they are given: %s', async (_, spec, expected) => {
+  ] as [string, Plant, string[]][])('lets through only the given colours where they are given: %s', async (_, planted, expected) => {
     const { page } = await newPhone();
     await waitFront(page, 'Login');
-    const remove = await plant(page, spec);
+    const remove = await plant(page, planted);
     expect(rules(await accessibilityViolations(page))).toEqual(expected);
     await remove();
   });

@@ -194,7 +194,7 @@ function need<T>(value: T | undefined, what: string, where: string): T {
   return value;
 }
 
-const windowHooks = (spec: HookSpec): ((ctx: FormContext) => FormHooks) => (typeof spec === 'function' ? spec : () => spec);
+const windowHooks = (given: HookSpec): ((ctx: FormContext) => FormHooks) => (typeof given === 'function' ? given : () => given);
 
 /** A kind from its base and its editions' differences. */
 export function defineKind(base: KindSpec & { kind: string }, editions: readonly EditionSpec[]): KindDef {
