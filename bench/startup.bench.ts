@@ -14,7 +14,7 @@
 import type { Page } from 'playwright-core';
 import { startApp } from './app.ts';
 import { median, ms } from './figures.ts';
-import { probedPhone, signIn } from './phone.ts';
+import { probedPhone, recordShown, signIn } from './phone.ts';
 import { floorStart, printFigure, RUNS, snapshotOf, type Figure, type Snapshot, type StartStep } from './floor.ts';
 
 /**
@@ -28,30 +28,7 @@ const STARTS = [
   { what: 'signed in', shows: [{ win: 'Main', atMs: DELAYS.show }] },
 ] as const;
 
-/**
- * Init script (sent as its source, so it stands alone): for each window, the
- * moment on the page's clock of the task after the animation frame that
- * follows its first coming to the front, in `window.oaDrawn`.
- */
-function recordDrawn(): void {
-  const drawn: Record<string, number> = {};
-  (window as unknown as { oaDrawn: Record<string, number> }).oaDrawn = drawn;
-  new MutationObserver((records) => {
-    for (const r of records) {
-      const el = r.target as Element;
-      const name = el.getAttribute('data-win');
-      if (name === null || !el.hasAttribute('data-front') || name in drawn) continue;
-      drawn[name] = NaN;
-      requestAnimationFrame(() => {
-        const ch = new MessageChannel();
-        ch.port1.onmessage = () => (drawn[name] = performance.now());
-        ch.port2.postMessage(0);
-      });
-    }
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-front'] });
-}
-
-/** In the page: once `win` is drawn, its moment and the long tasks from the navigation's start to it. */
+/** In the page: once `win` is drawn (see `recordShown`), its moment and the long tasks from the navigation's start to it. */
 async function drawnOf(win: string): Promise<{ drawn: number; longTasks: number[] }> {
   const drawn = (window as unknown as { oaDrawn: Record<string, number> }).oaDrawn;
   while (!((drawn[win] ?? NaN) >= 0)) await new Promise((r) => setTimeout(r, 20));
@@ -96,7 +73,7 @@ async function main(): Promise<void> {
     let floor: (() => Promise<number[]>) | null = null;
     for (let i = 0; i < RUNS; i++) {
       const { context, page } = await probedPhone(browser, baseURL);
-      await context.addInitScript(recordDrawn);
+      await context.addInitScript(recordShown);
       for (const [n, s] of STARTS.entries()) {
         const delay = s.shows[s.shows.length - 1]?.atMs ?? NaN;
         if (n > 0) await signIn(page);
