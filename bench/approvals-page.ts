@@ -222,11 +222,22 @@ export async function appendPages(o: { win: string; frame: string; pages: number
   };
 }
 
-/** Scrolls the frame from top to bottom in about `frames` animation frames and times them. */
-export function scrollRun(o: { win: string; frame: string; frames: number }): Promise<ScrollResult> {
-  const probe = (window as unknown as { oaBench: Probe }).oaBench;
-  const el = document.querySelector(`[data-win="${o.win}"]`)?.shadowRoot?.querySelector<HTMLElement>(`[data-frame="${o.frame}"] > .oa-frame-scroller`);
-  if (!el) throw new Error('no list frame');
+/**
+ * Scrolls an element from top to bottom in about `frames` animation frames
+ * and times them: the element at the end of `path` (selectors from the
+ * document, each but the last naming the host of the next shadow root), or,
+ * with no path, the floor page's content (see floor.ts).
+ */
+export function scrollRun(o: { path?: string[]; frames: number }): Promise<ScrollResult> {
+  const probe = (window as unknown as { oaBench?: Probe }).oaBench;
+  const scrolled = (): HTMLElement | null => {
+    if (!o.path) return ((window as unknown as { oaFloor?: { target: ShadowRoot } }).oaFloor?.target.host as HTMLElement | undefined) ?? null;
+    let scope: Document | ShadowRoot | null | undefined = document;
+    for (const sel of o.path.slice(0, -1)) scope = scope?.querySelector(sel)?.shadowRoot;
+    return scope?.querySelector<HTMLElement>(o.path.at(-1) ?? '') ?? null;
+  };
+  const el = scrolled();
+  if (!el) throw new Error('nothing to scroll');
   el.scrollTop = 0;
   const distance = el.scrollHeight - el.clientHeight;
   const step = Math.ceil(distance / o.frames);
@@ -246,7 +257,7 @@ export function scrollRun(o: { win: string; frame: string; frames: number }): Pr
             medianFrame: sorted[Math.floor(sorted.length / 2)] ?? NaN,
             longestFrame: sorted[sorted.length - 1] ?? NaN,
             over32: gaps.filter((g) => g > 32).length,
-            longTasks: probe.longTasks.filter(([start]) => start >= first && start <= ts).map(([, d]) => d),
+            longTasks: (probe?.longTasks ?? []).filter(([start]) => start >= first && start <= ts).map(([, d]) => d),
           });
           return;
         }

@@ -1,18 +1,20 @@
 // Approval-engine figures, printed only, at 4× CPU beside their floors (see
 // floor.ts): row tap to form drawn (a leave form, and a governance form with
 // 50 attachment chips and 30 history entries), the to-do list's appends of 30
-// rows up to 1,000 rows (with long tasks, and a scripted scroll over them),
-// and the gzipped size of the engine, the leave kind and the governance
-// definitions. The sign-in and the home counters come from the simulated
-// server; the approval calls are answered by page routes with synthetic data.
+// rows up to 1,000 rows (with long tasks; the floor puts in the whole list by
+// one innerHTML), a scripted scroll over the whole list (the floor: the same
+// scroll over the floor page holding the same rows), and the gzipped size of
+// the engine, the leave kind and the governance definitions. The sign-in and
+// the home counters come from the simulated server; the approval calls are
+// answered by page routes with synthetic data.
 import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { root, startApp } from './app.ts';
 import { areaKindsSize, engineSizes } from './approvals-size.ts';
-import { drawnDone, floorPage, printFigure, RUNS, snapshotOf, watchDrawn, type Drawn, type Figure, type Snapshot, type Watch } from './floor.ts';
+import { drawnDone, floorPage, printFigure, RUNS, snapshotOf, watchDrawn, type Drawn, type Figure, type Floor, type Snapshot, type Watch } from './floor.ts';
 import { formRuns } from './forms.ts';
 import { kib, max, median, ms } from './figures.ts';
 import { LEAVE_WAY, leaveEntry, menuEntry, probedPhone, signIn } from './phone.ts';
-import { noMasks, scrollRun } from './approvals-page.ts';
+import { noMasks, scrollRun, type ScrollResult } from './approvals-page.ts';
 
 
 const LIST_WIN = LEAVE_WAY.list;
@@ -212,7 +214,7 @@ function rowCount(path: string[]): number {
  * append from the page's reply body read to the frame after the rows are in
  * the list, and the floor of the whole list at `LONGEST` rows.
  */
-async function appendFigures(page: Page, floor: (s: Snapshot) => Promise<number>): Promise<void> {
+async function appendFigures(page: Page, floor: Floor): Promise<void> {
   const grid = `/${LIST_WIN}/DataGrid`;
   /** Per append (by the rows it ends at), its times over the runs. */
   const byLength = new Map<number, number[]>();
@@ -261,10 +263,41 @@ async function appendFigures(page: Page, floor: (s: Snapshot) => Promise<number>
   const withTask = tasks.filter((t) => t.length > 0);
   const all = tasks.flat();
   console.log(`  long tasks during the appends: ${withTask.length} of ${tasks.length} appends had one${all.length ? `, ${Math.round(Math.min(...all))}–${Math.round(max(all))} ms` : ''}; scrolls repeated for a page that was not asked for: ${nudged}`);
-  const s = await page.evaluate(scrollRun, { win: LIST_WIN, frame: LIST_FRAME, frames: 300 });
-  console.log(
-    `scroll (4× CPU): ${s.frames} frames over ${(s.distance / 1000).toFixed(0)}k px of ${LONGEST} rows in ${ms(s.elapsed)}: median frame ${ms(s.medianFrame)}, ${s.over32} over 32 ms, longest ${ms(s.longestFrame)}; long tasks ${s.longTasks.length}${s.longTasks.length ? `, longest ${ms(max(s.longTasks))}` : ''}`,
-  );
+  if (dom) await scrollFigures(page, floor, dom);
+}
+
+const SCROLL_FRAMES = 300;
+
+/** The long list scrolled top to bottom by script, run after run, beside the same scroll over the floor page holding the same rows. */
+async function scrollFigures(page: Page, floor: Floor, dom: Snapshot): Promise<void> {
+  const scroll: Figure = {
+    label: `scroll over ${LONGEST} rows, top to bottom in about ${SCROLL_FRAMES} frames (floor: the same scroll over the rows put in by one innerHTML)`,
+    ours: [],
+    floor: [],
+    longTasks: [],
+    during: 'during the scroll',
+  };
+  // The whole scroll waits for the display's beat: its longest frame tells a stall.
+  const longest: Figure = { label: 'the same scroll, the longest frame of a run', ours: [], floor: [], longTasks: [] };
+  const ours: ScrollResult[] = [];
+  const floors: ScrollResult[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const s = await page.evaluate(scrollRun, { path: LIST_PATH, frames: SCROLL_FRAMES });
+    ours.push(s);
+    scroll.ours.push(s.elapsed);
+    scroll.longTasks.push(s.longTasks);
+    longest.ours.push(s.longestFrame);
+    await floor(dom);
+    const f = await floor.page.evaluate(scrollRun, { frames: SCROLL_FRAMES });
+    floors.push(f);
+    scroll.floor.push(f.elapsed);
+    longest.floor.push(f.longestFrame);
+  }
+  printFigure(scroll);
+  printFigure(longest);
+  const frames = (rs: readonly ScrollResult[]): string =>
+    `${median(rs.map((r) => r.frames))} frames over ${(median(rs.map((r) => r.distance)) / 1000).toFixed(0)}k px, median frame ${ms(median(rs.map((r) => r.medianFrame)))}, over 32 ms per run median ${median(rs.map((r) => r.over32))}, longest ${ms(max(rs.map((r) => r.longestFrame)))}`;
+  console.log(`  frames, ours: ${frames(ours)}; floor: ${frames(floors)}`);
 }
 
 // ---- a governance form with 50 attachment chips -------------------------------

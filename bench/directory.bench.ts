@@ -1,13 +1,15 @@
 // Address-book figures, printed only: a reply of 30 units with 100 users
 // each, from the reply's body read by the page to the frame after every user
 // row is in the list, at 4× CPU beside its floor (see floor.ts), with the long
-// tasks on the tap; and a unit toggled open by a tap, from the press to the
-// next frame. The sign-in comes from the simulated server; the address
-// book's list call is answered by a page route.
+// tasks on the tap; and a unit toggled open by a tap, the press with the
+// style and layout it causes and from the press to the task after the next
+// frame. The toggle's floor: the floor page holding the same closed list,
+// whose first unit is given its opened content by one innerHTML assignment,
+// timed the same way. The sign-in comes from the simulated server; the
+// address book's list call is answered by a page route.
 import type { Route } from 'playwright-core';
 import { startApp } from './app.ts';
-import { drawnDone, floorPage, printFigure, RUNS, snapshotOf, watchDrawn, type Figure, type Snapshot, type Watch } from './floor.ts';
-import { max, median, ms } from './figures.ts';
+import { drawnDone, floorChangeRun, floorPage, printFigure, RUNS, snapshotOf, watchDrawn, type Change, type Figure, type Snapshot, type Watch } from './floor.ts';
 import { probedPhone, signIn } from './phone.ts';
 
 const WIN = 'tongxunlu';
@@ -28,11 +30,20 @@ const REPLY = JSON.stringify({
 
 const WATCH: Watch = { path: [`[data-win="${WIN}"]`, `[data-frame="${FRAME}"] > .oa-frame-scroller`], selector: '.ou-user', count: UNITS * USERS, fresh: true, replyPath: GRID };
 
-/** In the page: taps the first unit header; the press with the layout it causes, and the time to the next frame (which waits for the display's beat). */
-function toggleFirst(o: { win: string; frame: string }): Promise<{ handler: number; painted: number }> {
+/** The unit the toggle opens: the first. */
+const UNIT = '.ou-group';
+
+/**
+ * In the page: taps the first unit header; the press with the layout it
+ * causes, the time to the next frame (which waits for the display's beat),
+ * the long tasks on the way and the unit's content once opened.
+ */
+function toggleFirst(o: { win: string; frame: string; unit: string }): Promise<Change & { html: string; longTasks: number[] }> {
+  const probe = (window as unknown as { oaBench: { longTasks: [number, number][] } }).oaBench;
   const root = document.querySelector(`[data-win="${o.win}"]`)?.shadowRoot?.querySelector(`[data-frame="${o.frame}"] > .oa-frame-scroller`)?.shadowRoot;
-  const header = root?.querySelector<HTMLElement>('.ou-header');
-  if (!header) throw new Error('no unit header');
+  const unit = root?.querySelector<HTMLElement>(o.unit);
+  const header = unit?.querySelector<HTMLElement>('.ou-header');
+  if (!unit || !header) throw new Error('no unit header');
   const start = performance.now();
   header.click();
   // Reading a box forces the style and layout of the opened group now.
@@ -41,7 +52,15 @@ function toggleFirst(o: { win: string; frame: string }): Promise<{ handler: numb
   return new Promise((resolve) =>
     requestAnimationFrame(() => {
       const ch = new MessageChannel();
-      ch.port1.onmessage = () => resolve({ handler, painted: performance.now() - start });
+      ch.port1.onmessage = () => {
+        const painted = performance.now() - start;
+        // Long-task entries arrive after their task.
+        setTimeout(() => {
+          // The press's own task began before `start`: a task counts that ends after it.
+          const longTasks = probe.longTasks.filter(([at, d]) => at + d >= start && at <= start + painted).map(([, d]) => d);
+          resolve({ handler, painted, html: unit.getHTML(), longTasks });
+        }, 300);
+      };
       ch.port2.postMessage(0);
     }),
   );
@@ -56,9 +75,9 @@ async function main(): Promise<void> {
     await signIn(page);
     const floor = await floorPage(context, app.baseURL);
     const list: Figure = { label: `address book, ${UNITS} units × ${USERS} users, reply body to every user row drawn`, ours: [], floor: [], longTasks: [], goal: 'within 1.3× the floor, no long task over 100 ms' };
+    const press: Figure = { label: 'unit toggle, the press with its style and layout', ours: [], floor: [], longTasks: [] };
+    const toggle: Figure = { label: 'unit toggle, press to the task after the next frame', ours: [], floor: [], longTasks: [] };
     let dom: Snapshot | null = null;
-    const handler: number[] = [];
-    const toggled: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const main = page.locator('[data-win="Main"][data-front]');
       await page.evaluate(watchDrawn, WATCH);
@@ -68,14 +87,20 @@ async function main(): Promise<void> {
       list.longTasks.push(d.longTasks);
       dom ??= await page.evaluate(snapshotOf, WATCH.path);
       list.floor.push(await floor(dom));
-      const t = await page.evaluate(toggleFirst, { win: WIN, frame: FRAME });
-      handler.push(t.handler);
-      toggled.push(t.painted);
+      const t = await page.evaluate(toggleFirst, { win: WIN, frame: FRAME, unit: UNIT });
+      press.ours.push(t.handler);
+      toggle.ours.push(t.painted);
+      toggle.longTasks.push(t.longTasks);
+      // The floor page still holds the closed list that its run put in.
+      const f = await floor.page.evaluate(floorChangeRun, { selector: UNIT, html: t.html });
+      press.floor.push(f.handler);
+      toggle.floor.push(f.painted);
       await page.keyboard.press('Escape');
       await main.waitFor();
     }
     printFigure(list);
-    console.log(`unit toggle (4× CPU), press with its style and layout: median ${ms(median(handler))}, max ${ms(max(handler))}; press → next frame median ${ms(median(toggled))}, max ${ms(max(toggled))}`);
+    printFigure(press);
+    printFigure(toggle);
     await context.close();
   } finally {
     await app.close();

@@ -3,8 +3,15 @@
 // the animation frame that draws the finished content, beside a floor taken
 // in the same run: a bare page with the same style sheets that inserts the
 // same final DOM by one `innerHTML` assignment. Our runs and the floor's
-// alternate, so that the machine's drift falls on both.
-import type { BrowserContext, Page } from 'playwright-core';
+// alternate, so that the machine's drift falls on both. The same bare page
+// also gives the floor of a change to content it holds (one `innerHTML` of
+// the changed part) and of a scroll over it; a start-up's floor is a bare
+// page navigated to afresh that, as it loads, inserts the screens our start
+// shows, each after the delay our start waits for it.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BenchApp } from './app.ts';
 import { max, median, ms } from './figures.ts';
 
 /** 4×; OA_BENCH_CPU sets another rate, to compare. */
@@ -166,8 +173,11 @@ export function snapshotOf(path: string[]): Snapshot {
  * In the floor page: the snapshot's style sheets set up once, then one run:
  * the content emptied and a frame let by, then the whole DOM inserted by one
  * `innerHTML` assignment, to the task after the next animation frame.
+ * `fromStart`: inserts at once, with no emptied frame first, and gives the
+ * moment it is drawn on the page's own clock (from its navigation's start).
+ * A snapshot of other style sheets sets up its own content over the last.
  */
-export function floorRun(s: Snapshot): Promise<number> {
+export function floorRun(s: Snapshot, fromStart = false): Promise<number> {
   const w = window as unknown as { oaFloor?: { css: string; target: ShadowRoot } };
   const sheet = (css: string): CSSStyleSheet => {
     const sh = new CSSStyleSheet();
@@ -180,7 +190,9 @@ export function floorRun(s: Snapshot): Promise<number> {
     let parent: Element | ShadowRoot = document.body;
     for (const level of s.levels) {
       const host = document.createElement('div');
-      host.style.cssText = `width:${level.width}px;height:${level.height}px;overflow:auto;position:relative`;
+      // The outermost at the page's corner, as our windows are, each over the one before.
+      const place = parent === document.body ? 'position:absolute;left:0;top:0' : 'position:relative';
+      host.style.cssText = `width:${level.width}px;height:${level.height}px;overflow:auto;${place}`;
       parent.append(host);
       const root = host.attachShadow({ mode: 'open' });
       root.adoptedStyleSheets = [sheet(level.css)];
@@ -197,33 +209,126 @@ export function floorRun(s: Snapshot): Promise<number> {
         ch.port2.postMessage(0);
       }),
     );
-  target.replaceChildren();
-  return frame().then(() => {
+  const insert = (): Promise<number> => {
     const start = performance.now();
     // The floor is a bare insertion of markup the app already made safe: benchmark code, not the app's.
     // eslint-disable-next-line no-restricted-syntax
     target.innerHTML = s.html;
-    return frame().then((end) => end - start);
-  });
+    return frame().then((end) => (fromStart ? end : end - start));
+  };
+  if (fromStart) return insert();
+  target.replaceChildren();
+  return frame().then(insert);
 }
 
-const FLOOR_PAGE = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body></body></html>';
+/** Time of a change: the assignment with the style and layout it causes, and from its start to the task after the next animation frame. */
+export interface Change {
+  handler: number;
+  painted: number;
+}
+
+/**
+ * In the floor page, holding a snapshot put in by `floorRun`: the element
+ * found by `selector` given `html` as its content by one `innerHTML`
+ * assignment, timed as a tap's change is (see `Change`).
+ */
+export function floorChangeRun(o: { selector: string; html: string }): Promise<Change> {
+  const part = (window as unknown as { oaFloor?: { target: ShadowRoot } }).oaFloor?.target.querySelector(o.selector);
+  if (!part) throw new Error(`no ${o.selector} in the floor`);
+  const start = performance.now();
+  // As in floorRun: markup the app made, put back by the benchmark.
+  // eslint-disable-next-line no-restricted-syntax
+  part.innerHTML = o.html;
+  // Reading a box forces the style and layout of the change now.
+  part.getBoundingClientRect();
+  const handler = performance.now() - start;
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => resolve({ handler, painted: performance.now() - start });
+      ch.port2.postMessage(0);
+    }),
+  );
+}
+
+const FLOOR_HEAD = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body>';
+const FLOOR_PAGE = `${FLOOR_HEAD}</body></html>`;
+/** tsx names the functions it compiles through a helper; in the page that helper is a no-op (as in phone.ts). */
+const NO_NAMES = 'globalThis.__name = (f) => f;';
+
+/** A context of the floor's own, shaped like the phone's. */
+async function floorContext(browser: Browser, o: { bypassCSP?: boolean } = {}): Promise<BrowserContext> {
+  const own = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...o });
+  await own.addInitScript({ content: NO_NAMES });
+  return own;
+}
+
+/** The floor: one run of a snapshot (see `floorRun`), and its page, which holds the last snapshot run for the floors of a change or a scroll over it. */
+export type Floor = ((s: Snapshot) => Promise<number>) & { page: Page };
 
 /**
  * A bare page of the app's origin (so that images resolve alike), slowed down
  * like ours, in a context of its own: two pages of one origin in one context
  * share a renderer, and the floor's would slow our page down.
  */
-export async function floorPage(context: BrowserContext, baseURL: string): Promise<(s: Snapshot) => Promise<number>> {
-  const browser = context.browser();
+export async function floorPage(of: BrowserContext | Browser, baseURL: string): Promise<Floor> {
+  const browser = 'newContext' in of ? of : of.browser();
   if (!browser) throw new Error('the floor needs the browser of the context');
-  const own = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  // tsx names the functions it compiles through a helper; in the page that helper is a no-op (as in phone.ts).
-  await own.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  const page = await slowPage(own);
+  const page = await slowPage(await floorContext(browser));
   await page.route(`${baseURL}/__floor`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: FLOOR_PAGE }));
   await page.goto(`${baseURL}/__floor`);
-  return (s) => page.evaluate(floorRun, s);
+  return Object.assign((s: Snapshot) => page.evaluate(floorRun, s), { page });
+}
+
+/** A screen that a start's floor page inserts, and when: so long after its script starts. */
+export interface StartStep {
+  snapshot: Snapshot;
+  atMs: number;
+}
+
+/**
+ * The floor of a start: a page per start written into the served build,
+ * whose one script, as the page loads, inserts each step's snapshot at its
+ * moment (see `floorRun`), each over the one before, as our start shows its
+ * screens after the delays they prescribe: so that what each does while the
+ * other waits (the first frame's set-up, say) falls alike on both. Each run
+ * opens a fresh context, as a first start has, navigates to the pages in
+ * turn, and gives for each the moment, from its navigation's start, of the
+ * task after the frame that draws its last step. The pages come from the
+ * app's server like the app's own; the context ignores the security policy,
+ * which forbids the inline script and the style attributes of the markup.
+ */
+export function floorStart(app: BenchApp, starts: readonly (readonly StartStep[])[]): () => Promise<number[]> {
+  // `<` escaped, so that no markup in the snapshot ends the script.
+  const data = (steps: readonly StartStep[]): string => JSON.stringify(steps).replace(/</g, '\\u003c');
+  const names = starts.map((steps, i) => {
+    const name = `__floor-start-${i}.html`;
+    const script = [
+      NO_NAMES,
+      `const floorRun = ${floorRun.toString()};`,
+      `const steps = ${data(steps)};`,
+      'window.oaFloorDrawn = new Promise((resolve) => steps.forEach((step, i) => setTimeout(() => {',
+      '  const drawn = floorRun(step.snapshot, true);',
+      '  if (i === steps.length - 1) resolve(drawn);',
+      '}, step.atMs)));',
+    ].join('\n');
+    writeFileSync(join(app.outDir, name), `${FLOOR_HEAD}<script>${script}</script></body></html>`);
+    return name;
+  });
+  return async () => {
+    const context = await floorContext(app.browser, { bypassCSP: true });
+    try {
+      const page = await slowPage(context);
+      const times: number[] = [];
+      for (const name of names) {
+        await page.goto(`${app.baseURL}/${name}`);
+        times.push(await within(page.evaluate(() => (window as unknown as { oaFloorDrawn: Promise<number> }).oaFloorDrawn), 30000, name));
+      }
+      return times;
+    } finally {
+      await context.close();
+    }
+  };
 }
 
 /** One screen's figure over its runs. */
@@ -233,6 +338,8 @@ export interface Figure {
   floor: number[];
   longTasks: number[][];
   goal?: string;
+  /** What the long tasks are counted over, when not the tap. */
+  during?: string;
 }
 
 const fmt = (xs: readonly number[]): string => (xs.length ? `median ${ms(median(xs))}, max ${ms(max(xs))}` : 'none');
@@ -247,7 +354,7 @@ export function printFigure(f: Figure): void {
   );
   if (f.longTasks.length) {
     console.log(
-      `  long tasks on the tap: ${tasks.length ? `${Math.min(...perRun)}–${Math.max(...perRun)} per run, ${Math.round(Math.min(...tasks))}–${Math.round(max(tasks))} ms, ${tasks.filter((d) => d > 100).length} over 100 ms` : 'none'}`,
+      `  long tasks ${f.during ?? 'on the tap'}: ${tasks.length ? `${Math.min(...perRun)}–${Math.max(...perRun)} per run, ${Math.round(Math.min(...tasks))}–${Math.round(max(tasks))} ms, ${tasks.filter((d) => d > 100).length} over 100 ms` : 'none'}`,
     );
   }
 }

@@ -53,16 +53,24 @@ export const leaveEntry = (page: Page): Promise<Locator> => menuEntry(page, LEAV
 
 /**
  * Init script (sent as its source, so it stands alone): the moment, on the
- * page's clock, that each window first comes to the front, in `window.oaShown`.
+ * page's clock, that each window first comes to the front, in `window.oaShown`,
+ * and that of the task after the animation frame that follows, in `window.oaDrawn`.
  */
 export function recordShown(): void {
   const shown: Record<string, number> = {};
-  (window as unknown as { oaShown: Record<string, number> }).oaShown = shown;
+  const drawn: Record<string, number> = {};
+  Object.assign(window, { oaShown: shown, oaDrawn: drawn });
   new MutationObserver((records) => {
     for (const r of records) {
       const el = r.target as Element;
       const name = el.getAttribute('data-win');
-      if (name !== null && el.hasAttribute('data-front') && !(name in shown)) shown[name] = performance.now();
+      if (name === null || !el.hasAttribute('data-front') || name in shown) continue;
+      shown[name] = performance.now();
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => (drawn[name] = performance.now());
+        ch.port2.postMessage(0);
+      });
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-front'] });
 }

@@ -1,17 +1,20 @@
-// Opening a subsystem, printed only, at 4× CPU: from the tap on the "行政管理" menu's
-// "请假申请" entry to the leave list showing its rows, less the delays the
-// screens prescribe on the way. Measured cold (the list's chunks held back
+// Opening a subsystem, printed only, at 4× CPU: from the tap on the "行政管理"
+// menu's "请假申请" entry to the task after the frame that draws the leave
+// list's first rows, less the delays the screens prescribe on the way, with
+// the long tasks from the tap. Measured cold (the list's chunks held back
 // from the home screen on until the tap, however early the app would
 // prefetch them) and prefetched (after every chunk request the app makes on
 // its own has settled); the figures say which chunks came in after the tap.
+// The floor of both (see floor.ts): the list frame's final DOM, its rows as
+// the tap left them, inserted into the bare page by one innerHTML assignment.
 import { basename } from 'node:path';
 import type { Page, Request, Route } from 'playwright-core';
 import { startApp, type BenchApp, type BuiltFile } from './app.ts';
 import { median, ms } from './figures.ts';
-import { LEAVE_WAY, leaveEntry, newPhone, signIn } from './phone.ts';
+import { LEAVE_WAY, leaveEntry, probedPhone, signIn } from './phone.ts';
 import { isCode } from './sizes.ts';
 import { openingDone, watchOpening, type Opened } from './subsystem-page.ts';
-import { CPU_SLOWDOWN, RUNS, slowPage } from './floor.ts';
+import { floorPage, printFigure, RUNS, snapshotOf, type Figure, type Snapshot } from './floor.ts';
 
 const { menu: MENU, entry: ENTRY, list: LIST_WIN, listFrame: LIST_FRAME } = LEAVE_WAY;
 /** No chunk request in flight, and none for this long: the app has fetched all it fetches on its own. */
@@ -74,10 +77,11 @@ function chunkTraffic(page: Page): { settled(): Promise<void> } {
   };
 }
 
-async function run(app: BenchApp, mode: Mode, held: ReadonlySet<string>): Promise<Opened> {
-  const context = await newPhone(app.browser, app.baseURL);
-  const page = await slowPage(context);
-  page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+const LIST_PATH = [`[data-win="${LIST_WIN}"]`, `[data-frame="${LIST_FRAME}"] > .oa-frame-scroller`];
+
+/** One opening; with `snapshot`, the list frame's final DOM too. */
+async function run(app: BenchApp, mode: Mode, held: ReadonlySet<string>, snapshot: boolean): Promise<{ opened: Opened; dom: Snapshot | null }> {
+  const { context, page } = await probedPhone(app.browser, app.baseURL);
   const traffic = chunkTraffic(page);
   // Cold: once the home screen's window is open, the list's chunks wait for the tap, however early the app asks for them.
   let holding = mode === 'cold';
@@ -104,22 +108,26 @@ async function run(app: BenchApp, mode: Mode, held: ReadonlySet<string>): Promis
     await entry.tap();
     holding = false;
     for (const r of waiting.splice(0)) await r.continue();
-    return await page.evaluate(openingDone, { listPath: `/${LIST_WIN}/DataGrid`, timeoutMs: 10000 });
+    const opened = await page.evaluate(openingDone, { listPath: `/${LIST_WIN}/DataGrid`, timeoutMs: 10000 });
+    return { opened, dom: snapshot ? await page.evaluate(snapshotOf, LIST_PATH) : null };
   } finally {
     await context.close();
   }
 }
 
-function report(mode: Mode, results: readonly Opened[]): void {
-  const whole = results.map((r) => r.shown - r.tap);
-  const beyond = whole.map((w) => w - PRESCRIBED);
+function report(mode: Mode, results: readonly Opened[], floor: readonly number[]): void {
+  const whole = results.map((r) => r.drawn - r.tap);
   const fetchedRuns = results.filter((r) => r.fetched.length).length;
   const names = [...new Set(results.flatMap((r) => r.fetched.map((p) => basename(p))))].sort();
   const fetched = fetchedRuns ? `${names.join(', ')} in ${fetchedRuns} of ${results.length} runs` : 'none';
-  console.log(
-    `menu "${ENTRY}" tap to rows in ${LIST_FRAME} (${CPU_SLOWDOWN}× CPU), ${mode}: median ${ms(median(whole))}; less the ${PRESCRIBED} ms prescribed: median ${ms(median(beyond))}, range ${ms(Math.min(...beyond))}..${ms(Math.max(...beyond))} over ${results.length}`,
-  );
-  console.log(`  ${mode}: the list request on the network: median ${ms(median(results.map((r) => r.listNet)))}; chunks fetched on the tap: ${fetched}`);
+  const figure: Figure = {
+    label: `menu "${ENTRY}" tap to the rows of ${LIST_FRAME} drawn, ${mode}, less the ${PRESCRIBED} ms prescribed`,
+    ours: whole.map((w) => w - PRESCRIBED),
+    floor: [...floor],
+    longTasks: results.map((r) => r.longTasks),
+  };
+  printFigure(figure);
+  console.log(`  ${mode}: the whole time, delays included: median ${ms(median(whole))}; the list request on the network: median ${ms(median(results.map((r) => r.listNet)))}; chunks fetched on the tap: ${fetched}`);
 }
 
 async function main(): Promise<void> {
@@ -128,13 +136,20 @@ async function main(): Promise<void> {
     const held = listChunks(app.files);
     console.log(`prescribed delays in sequence: ${DELAYS.press} ms menu press + ${DELAYS.show} ms window show + ${DELAYS.frameOpen} ms frame open`);
     console.log(`chunks held back until the tap in the cold runs: ${held.size ? [...held].sort().join(', ') : "none (no chunk of the approval screens outside the first chunk and the menu's)"}`);
+    const floor = await floorPage(app.browser, app.baseURL);
     const results: Record<Mode, Opened[]> = { cold: [], prefetched: [] };
+    const floors: number[] = [];
+    let dom: Snapshot | null = null;
     for (let i = 0; i < RUNS; i++) {
-      results.cold.push(await run(app, 'cold', held));
-      results.prefetched.push(await run(app, 'prefetched', held));
+      const cold = await run(app, 'cold', held, dom === null);
+      results.cold.push(cold.opened);
+      dom ??= cold.dom;
+      results.prefetched.push((await run(app, 'prefetched', held, false)).opened);
+      if (dom) floors.push(await floor(dom));
     }
-    report('cold', results.cold);
-    report('prefetched', results.prefetched);
+    report('cold', results.cold, floors);
+    report('prefetched', results.prefetched, floors);
+    await floor.page.context().close();
   } finally {
     await app.close();
   }
