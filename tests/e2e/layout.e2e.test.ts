@@ -1,8 +1,8 @@
 // What a phone 390 px wide shows: a form's header stays while the form
 // scrolls, fields and labels take the room they need, the date-time
 // scroller's wheels show their values, the note's switch draws its track, the
-// attachment area's chips stand beside the upload control, and Login has no
-// band above its banner.
+// attachment area's chips stand beside the upload control, Login has no
+// band above its banner, and a list row keeps its focus ring inside it.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { asWangwu, formReady, frame, newPhone, openAdminList, resetServer, rows, signedIn, SLOW, waitFront, win } from './harness.ts';
@@ -180,4 +180,67 @@ describe('Login at 390 × 844', () => {
     expect((await box(login.locator('.login'))).top).toBe(0);
     expect((await box(login.locator('.login-banner'))).top).toBeGreaterThan(0);
   });
+});
+
+/**
+ * Which edges of the screenshot (a PNG) show the colour: decoded by a blank
+ * page of the same context, since the app's own pages allow no such image.
+ */
+async function edgesShowing(page: Page, png: Buffer, rgb: [number, number, number], depth: number): Promise<string[]> {
+  const blank = await page.context().newPage();
+  try {
+    return await blank.evaluate(
+      async ({ b64, rgb, depth }) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.width;
+        canvas.height = img.height;
+        const g = canvas.getContext('2d');
+        if (!g) throw new Error('no 2d context');
+        g.drawImage(img, 0, 0);
+        const { data, width, height } = g.getImageData(0, 0, img.width, img.height);
+        const near = (x: number, y: number): boolean => {
+          const i = (y * width + x) * 4;
+          return Math.abs((data[i] ?? 0) - rgb[0]) + Math.abs((data[i + 1] ?? 0) - rgb[1]) + Math.abs((data[i + 2] ?? 0) - rgb[2]) < 60;
+        };
+        const any = (xs: number[], ys: number[]): boolean => xs.some((x) => ys.some((y) => near(x, y)));
+        const span = (from: number, to: number): number[] => Array.from({ length: to - from }, (_, i) => from + i);
+        const d = depth;
+        const edges: [string, boolean][] = [
+          ['top', any(span(d, width - d), span(0, d))],
+          ['bottom', any(span(d, width - d), span(height - d, height))],
+          ['left', any(span(0, d), span(d, height - d))],
+          ['right', any(span(width - d, width), span(d, height - d))],
+        ];
+        return edges.filter(([, seen]) => seen).map(([name]) => name);
+      },
+      { b64: png.toString('base64'), rgb, depth },
+    );
+  } finally {
+    await blank.close();
+  }
+}
+
+describe('lists at 390 × 844', () => {
+  it('a row focused from the keyboard draws its whole focus ring inside the row, which keeps its drawing to itself', async () => {
+    const page = await signedIn('zhangsan');
+    const entries = await openAdminList(page, '请假申请', 'shenpi_qingjia_kwol');
+    const row = entries.first();
+    const button = row.locator('button').first();
+    await button.focus();
+    // A key press makes the focus one shown for the keyboard.
+    await page.keyboard.press('Shift');
+    expect(await button.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
+    expect(await row.evaluate((el) => getComputedStyle(el).contain)).toMatch(/layout.*paint|paint.*layout/);
+    // The element's own shot waits for the window to come to rest.
+    const png = await row.screenshot();
+    const accent = await row.evaluate((el) => getComputedStyle(el).getPropertyValue('--oa-accent').trim());
+    const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(accent);
+    if (!hex) throw new Error(`accent ${accent}`);
+    const rgb: [number, number, number] = [parseInt(hex[1] ?? '', 16), parseInt(hex[2] ?? '', 16), parseInt(hex[3] ?? '', 16)];
+    // The ring's 2 CSS px are 4 device pixels; look within 6 of each edge.
+    expect(await edgesShowing(page, png, rgb, 6)).toEqual(['top', 'bottom', 'left', 'right']);
+  }, 60000);
 });
