@@ -404,3 +404,113 @@ describe('list paging: what a frame learns of its loads', () => {
     expect(built).toEqual(['r1:', 'r2: ', 'r3: ']);
   });
 });
+
+describe('list paging: long replies in slices', () => {
+  /** Something done between two turns, answered by the server in a later turn: `[rows, from]` or a failure. */
+  type Between = { turn: number; act: 'search' | 'pull' | 'reload' | 'scroll' | 'load'; answer?: [number, number] | 'fail' };
+  const act = (c: MemoryContainer, b: Between): void => {
+    if (b.answer === 'fail') c.fail(PATH, BROKEN);
+    else if (b.answer) c.reply(PATH, { success: true, rows: rowsOf(...b.answer) });
+    if (b.act === 'search') paging.search('x', { scrollTop: false });
+    else if (b.act === 'pull') c.pullToRefresh(WIN, FRAME);
+    else if (b.act === 'reload') paging.reload();
+    else if (b.act === 'scroll') c.scrollToBottom(WIN, FRAME);
+    else paging.LoadData();
+  };
+
+  // Two rows with the reply, three a turn after it; each row shows the search text its load sent.
+  it.each<{ name: string; config?: FrameConfig; rows: number; between?: Between; turns: number[]; hook: [boolean, number][]; shown: string[] }>([
+    {
+      name: 'a long reply: the first rows with it, the rest a slice a turn, in order',
+      rows: 9,
+      turns: [0, 2, 5, 8, 9],
+      hook: [[true, 2]],
+      shown: rowsOf(9).map((r) => r.name),
+    },
+    {
+      name: 'unpaged, the same',
+      config: { paged: false },
+      rows: 9,
+      turns: [0, 2, 5, 8, 9],
+      hook: [[true, 2]],
+      shown: rowsOf(9).map((r) => r.name),
+    },
+    {
+      name: 'a search written between turns stops the slices still waiting',
+      rows: 9,
+      between: { turn: 2, act: 'search', answer: [1, 100] },
+      turns: [0, 2, 5, 1],
+      hook: [[true, 2], [true, 1]],
+      shown: ['r100x'],
+    },
+    {
+      name: 'a newer unpaged load written between turns stops them',
+      config: { paged: false },
+      rows: 9,
+      between: { turn: 2, act: 'load', answer: [4, 100] },
+      turns: [0, 2, 5, 2, 4],
+      hook: [[true, 2], [true, 2]],
+      shown: rowsOf(4, 100).map((r) => r.name),
+    },
+    {
+      name: 'a pull that brings nothing stops them: the picture',
+      rows: 9,
+      between: { turn: 2, act: 'pull', answer: [0, 1] },
+      turns: [0, 2, 5, 0],
+      hook: [[true, 2], [true, 0]],
+      shown: [],
+    },
+    {
+      name: 'a search that fails leaves them going, each row with the text of its own load',
+      rows: 9,
+      between: { turn: 2, act: 'search', answer: 'fail' },
+      turns: [0, 2, 5, 8, 9],
+      hook: [[true, 2], [false, 8]],
+      shown: rowsOf(9).map((r) => r.name),
+    },
+    {
+      name: 'a tab reload empties the list at once and stops them',
+      rows: 9,
+      between: { turn: 2, act: 'reload' },
+      turns: [0, 2, 5, 0],
+      hook: [[true, 2]],
+      shown: [],
+    },
+    {
+      name: 'an append answered while slices wait goes in behind them, on later turns',
+      rows: 9,
+      between: { turn: 2, act: 'scroll', answer: [4, 10] },
+      turns: [0, 2, 5, 8, 11, 13],
+      hook: [[true, 2], [true, 8]],
+      shown: rowsOf(13).map((r) => r.name),
+    },
+    {
+      name: 'an append answered after the slices are in: its first rows with it',
+      rows: 9,
+      between: { turn: 5, act: 'scroll', answer: [4, 10] },
+      turns: [0, 2, 5, 8, 9, 9, 11, 13],
+      hook: [[true, 2], [true, 11]],
+      shown: rowsOf(13).map((r) => r.name),
+    },
+  ])('$name', (t) => {
+    const hook: [boolean, number][] = [];
+    const c = start({
+      slices: { first: 2, perSlice: 3 },
+      buildRow: (r, d, TitleParam) => h(d, 'li', {}, String(r['name']) + TitleParam),
+      onReply: (_o, written) => hook.push([written, entries(c).length]),
+      ...t.config,
+    });
+    // What the list holds at each turn of the clock, from the one before the reply on.
+    const turns: number[] = [];
+    const look = (): void => {
+      turns.push(entries(c).length);
+      if (t.between?.turn === turns.length - 1) act(c, t.between);
+      if (turns.length < 50) c.clock.set(look, 0, 'test');
+    };
+    c.clock.set(look, 0, 'test');
+    answer(c, t.rows);
+    while (turns.length > 1 && turns.at(-1) === turns.at(-2)) turns.pop();
+    expect({ turns, hook, shown: entries(c) }).toEqual({ turns: t.turns, hook: t.hook, shown: t.shown });
+    expect(picture(c)).toBe(t.shown.length === 0 && t.between?.act !== 'reload');
+  });
+});

@@ -19,10 +19,21 @@
 // whether this reply was written to the list, empty rows included; an append
 // that waits for the page before it counts as written with that page's reply.
 // Each row is built knowing the search text that its load sent.
+//
+// Long replies (frames that ask for slices): the first rows of a reply are
+// written with it, the rest a slice per later turn of the page's timers, in
+// order, so that no task holds the page long however many rows come. A load
+// that writes the list (a replacing reply, empty or not) stops the slices
+// still waiting and puts its own; one that is dropped or fails leaves them
+// going, so the list it did not replace still fills. A tab reload empties the
+// list at once and so stops them at once. An append written while slices
+// wait goes in behind them, all on later turns, so rows never reorder; it
+// counts as written with its reply.
 import type { HttpOutcome, PageHost, ToastPlace } from '../platform/container.ts';
 import { envelope, listEnvelope, postRaw, report, type Pair } from '../common/server.ts';
 import { credentials } from '../common/session.ts';
 import { h } from './dom.ts';
+import { slicedList } from './sliced-list.ts';
 
 export const PAGE_ROWS = 30;
 export const NO_INFO_SRC = 'image/no-info.png';
@@ -64,6 +75,8 @@ export interface ListPagingConfig {
   onReply?: (outcome: HttpOutcome, written: boolean) => void;
   /** Where the list area goes; the page's root by default. */
   container?: ParentNode;
+  /** Long replies: `first` rows written with the reply, the rest `perSlice` a turn on later turns. */
+  slices?: { first: number; perSlice: number };
 }
 
 export interface ListPaging {
@@ -88,6 +101,14 @@ interface Load {
   outcome?: HttpOutcome;
 }
 
+/** A row waiting for its slice, with the search text its load sent. */
+interface LaterRow {
+  record: Record<string, unknown>;
+  TitleParam: string;
+}
+
+const isRecord = (r: unknown): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r);
+
 export function createListPaging(host: PageHost, config: ListPagingConfig): ListPaging {
   const doc = host.document;
   const paged = config.paged !== false;
@@ -108,8 +129,14 @@ export function createListPaging(host: PageHost, config: ListPagingConfig): List
   /** Appends of the current generation not yet written, oldest first. */
   let queue: Load[] = [];
 
+  const later = config.slices
+    ? slicedList<LaterRow>(host, listEl, (r) => config.buildRow(r.record, doc, r.TitleParam), { perSlice: config.slices.perSlice, startLater: true })
+    : null;
+  const slicesWaiting = (): boolean => later !== null && later.waiting().length > 0;
+
   const showingPicture = (): boolean => picture.parentNode === listContent;
   const showPicture = (): void => {
+    later?.stop();
     listEl.replaceChildren();
     listContent.replaceChildren(picture);
     // A little taller than the frame, so that a scroll toward the end still asks for the next page.
@@ -122,12 +149,16 @@ export function createListPaging(host: PageHost, config: ListPagingConfig): List
   };
   const replacePending = (): boolean => !paged || !loadedOnce || state.RefreshHeader || state.IsSearch || state.ReplaceMark !== null;
 
-  const build = (records: unknown[], load: Load): DocumentFragment => {
+  /** Writes a reply's rows, replacing the list or after what it holds: with slices, the first now (unless earlier rows still wait), the rest later. */
+  const put = (records: unknown[], load: Load, replace: boolean): void => {
+    if (replace) later?.stop();
+    const rows = records.filter(isRecord);
+    const now = slicesWaiting() ? [] : rows.slice(0, config.slices?.first ?? rows.length);
     const frag = doc.createDocumentFragment();
-    for (const r of records) {
-      if (typeof r === 'object' && r !== null && !Array.isArray(r)) frag.appendChild(config.buildRow(r as Record<string, unknown>, doc, load.TitleParam));
-    }
-    return frag;
+    for (const r of now) frag.appendChild(config.buildRow(r, doc, load.TitleParam));
+    if (replace) listEl.replaceChildren(frag);
+    else listEl.appendChild(frag);
+    later?.add(rows.slice(now.length).map((record) => ({ record, TitleParam: load.TitleParam })));
   };
   const recordsOf = (body: Record<string, unknown>): unknown[] => {
     const rows = body['rows'];
@@ -144,7 +175,7 @@ export function createListPaging(host: PageHost, config: ListPagingConfig): List
       state.page = 1;
     } else {
       showList();
-      listEl.replaceChildren(build(records, load));
+      put(records, load, true);
     }
     state.RefreshHeader = false;
     state.IsSearch = false;
@@ -170,11 +201,11 @@ export function createListPaging(host: PageHost, config: ListPagingConfig): List
     showList();
     const records = recordsOf(body);
     if (records.length === 0) {
-      if (listEl.childElementCount === 0) showPicture();
+      if (listEl.childElementCount === 0 && !slicesWaiting()) showPicture();
       stepBack(load);
       return true;
     }
-    listEl.appendChild(build(records, load));
+    put(records, load, false);
     return true;
   };
 
@@ -228,6 +259,7 @@ export function createListPaging(host: PageHost, config: ListPagingConfig): List
 
   const reload = (mark = 'reload'): void => {
     state.ReplaceMark = mark;
+    later?.stop();
     listEl.replaceChildren();
     state.page = 1;
     LoadData();

@@ -9,7 +9,6 @@ import { DocView, downloadAttach, OFFICE_EXTS, tapOrLongPress } from '../kit/fil
 import { createListPaging } from '../kit/list-paging.ts';
 import { cutDate } from '../kit/dates.ts';
 import { buildRow, type RowPart, type RowSpec } from '../kit/rows.ts';
-import { slicedList } from '../kit/sliced-list.ts';
 import listCss from '../styles/list.css?inline';
 import netdiskCss from '../styles/netdisk.css?inline';
 
@@ -71,25 +70,6 @@ const ROW: RowSpec = {
 export const FIRST_ROWS = 30;
 /** Rows built and put in per later turn: about one frame's work on a phone. */
 export const ROWS_PER_SLICE = 250;
-
-const isRecord = (r: unknown): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r);
-
-/**
- * A host whose listing replies reach the list engine holding only their
- * first rows; the rest of each reply is kept under its body, in `rest`.
- */
-function firstRowsHost(host: PageHost, rest: WeakMap<object, unknown[]>): PageHost {
-  const post: PageHost['post'] = (request, done) =>
-    host.post(request, (outcome) => {
-      const rows = outcome.ok ? outcome.body['rows'] : undefined;
-      if (outcome.ok && Array.isArray(rows) && rows.length > FIRST_ROWS) {
-        rest.set(outcome.body, rows.slice(FIRST_ROWS));
-        outcome.body['rows'] = rows.slice(0, FIRST_ROWS);
-      }
-      done(outcome);
-    });
-  return new Proxy(host, { get: (target, key) => (key === 'post' ? post : Reflect.get(target, key)) });
-}
 
 /**
  * Rows of the net-disk layout cloned from one built by the kit, with or
@@ -162,26 +142,21 @@ export function netDiskFrame(o: NetDiskFrameOptions): PageDefinition {
         return li;
       };
 
-      // A level may hold thousands of rows: the engine writes the first
-      // screenful with the reply, the rest follow slice by slice, and a newer
-      // listing that is written stops the slices of the one before.
-      const rest = new WeakMap<object, unknown[]>();
-      const paging = createListPaging(firstRowsHost(host, rest), {
+      // A level may hold thousands of rows: the first screenful goes in with
+      // the reply, the rest slice by slice.
+      const paging = createListPaging(host, {
         path: o.path,
         paged: false,
         pullToRefresh: false,
+        slices: { first: FIRST_ROWS, perSlice: ROWS_PER_SLICE },
         ownKeys: (s) => [['firstLoad', String(firstLoad)], ['TitleParam', s.TitleParam], ...(o.folders ? [['fenleiParam', fenleiParam] as const] : [])],
         buildRow: (record) => row(record),
         onReply: (outcome: HttpOutcome, written: boolean) => {
           firstLoad = false;
-          if (!written || !outcome.ok) return;
-          later.stop();
-          later.add((rest.get(outcome.body) ?? []).filter(isRecord));
-          o.written?.(host, outcome.body);
+          if (written && outcome.ok) o.written?.(host, outcome.body);
         },
       });
       const listEl = paging.list() as HTMLElement;
-      const later = slicedList<Record<string, unknown>>(host, listEl, row, { perSlice: ROWS_PER_SLICE, startLater: true });
       listEl.addEventListener('click', (ev) => {
         const tap = ev.target instanceof Element ? ev.target.closest('.row-tap') : null;
         const run = tap?.parentElement ? taps.get(tap.parentElement) : undefined;
