@@ -110,6 +110,21 @@ export function downloadAttach(host: PageHost, Url: string, _Ext?: string): void
  * screen: call this once per screen and bind each name with the result.
  */
 export function tapOrLongPress(host: PageHost): (el: HTMLElement, FilePath: string) => void {
+  const listen = pressListener(host);
+  return (el, FilePath) => listen(el, () => FilePath);
+}
+
+/**
+ * The same rule for every name inside `within`, by one set of listeners:
+ * `fileOf` gives the file of the element a touch began on, or null where
+ * the rule does not apply. For long lists, where listeners per row would
+ * cost more than the rows.
+ */
+export function tapOrLongPressWithin(host: PageHost, within: HTMLElement, fileOf: (target: EventTarget | null) => string | null): void {
+  pressListener(host)(within, fileOf);
+}
+
+function pressListener(host: PageHost): (el: HTMLElement, fileOf: (target: EventTarget | null) => string | null) => void {
   // The handle of the pending press, or null when none is pending (none
   // started, the finger moved, or the long press already fired).
   let pressTimer: TimerHandle | null = null;
@@ -130,15 +145,26 @@ export function tapOrLongPress(host: PageHost): (el: HTMLElement, FilePath: stri
   const gtouchend = (FilePath: string): void => {
     if (stopPress()) DocView(host, FilePath);
   };
-  return (el, FilePath) => {
-    el.addEventListener('touchstart', () => gtouchstart(FilePath), { passive: true });
+  return (el, fileOf) => {
+    el.addEventListener(
+      'touchstart',
+      (ev) => {
+        const FilePath = fileOf(ev.target);
+        if (FilePath !== null) gtouchstart(FilePath);
+      },
+      { passive: true },
+    );
     el.addEventListener('touchmove', () => void stopPress(), { passive: true });
     el.addEventListener('touchcancel', () => void stopPress());
     el.addEventListener('touchend', (ev) => {
+      const FilePath = fileOf(ev.target);
+      if (FilePath === null) return;
       // No click follows a handled touch, so a release never opens twice.
       if (ev.cancelable) ev.preventDefault();
       gtouchend(FilePath);
     });
-    el.addEventListener('contextmenu', (ev) => ev.preventDefault());
+    el.addEventListener('contextmenu', (ev) => {
+      if (fileOf(ev.target) !== null) ev.preventDefault();
+    });
   };
 }

@@ -5,7 +5,7 @@
 import type { HttpOutcome, PageDefinition, PageHost } from '../platform/container.ts';
 import { text } from '../common/reply.ts';
 import { settings } from '../common/settings.ts';
-import { DocView, downloadAttach, OFFICE_EXTS, tapOrLongPress } from '../kit/file-opening.ts';
+import { DocView, downloadAttach, OFFICE_EXTS, tapOrLongPressWithin } from '../kit/file-opening.ts';
 import { createListPaging } from '../kit/list-paging.ts';
 import { cutDate } from '../kit/dates.ts';
 import { buildRow, type RowPart, type RowSpec } from '../kit/rows.ts';
@@ -92,7 +92,15 @@ function rowMaker(doc: Document): (record: Record<string, unknown>, tap: boolean
     return { li, texts, icon: path(li.querySelector('.row-icon') as Element) };
   };
   const models = [model(false), model(true)] as const;
-  const at = (root: Node, path: readonly number[]): Node => path.reduce((n, i) => n.childNodes[i] as Node, root);
+  // By siblings, not `childNodes`: that would leave a node list on every parent of every row.
+  const at = (root: Node, path: readonly number[]): Node => {
+    let n = root;
+    for (const i of path) {
+      n = n.firstChild as Node;
+      for (let k = 0; k < i; k++) n = n.nextSibling as Node;
+    }
+    return n;
+  };
   return (record, tap) => {
     const m = models[tap ? 1 : 0];
     const li = m.li.cloneNode(true) as HTMLLIElement;
@@ -121,12 +129,12 @@ export function netDiskFrame(o: NetDiskFrameOptions): PageDefinition {
     setup(host) {
       let firstLoad = true;
       let fenleiParam = '';
-      const bindPress = tapOrLongPress(host);
       const fileUrl = (record: Record<string, unknown>): string => settings().AttachURL + text(record['FilePath']);
 
       const rows = rowMaker(host.document);
-      /** What a tap on each row does; one listener on the list runs it. */
+      /** What a tap on each row does, and the file of each row that tells a tap from a long press; one set of listeners on the list reads them. */
       const taps = new WeakMap<Element, () => void>();
+      const presses = new WeakMap<Element, string>();
       const row = (record: Record<string, unknown>): HTMLElement => {
         const action = rowAction(record);
         const FilePath = text(record['FilePath']);
@@ -137,7 +145,7 @@ export function netDiskFrame(o: NetDiskFrameOptions): PageDefinition {
         else {
           // A click that no touch came before (mouse, keyboard) previews, as a short press does.
           taps.set(li, () => DocView(host, FilePath));
-          bindPress(li.firstChild as HTMLElement, FilePath);
+          presses.set(li, FilePath);
         }
         return li;
       };
@@ -157,10 +165,18 @@ export function netDiskFrame(o: NetDiskFrameOptions): PageDefinition {
         },
       });
       const listEl = paging.list() as HTMLElement;
+      /** The row of the list whose button holds the target, or null. */
+      const rowOf = (target: EventTarget | null): Element | null => {
+        const li = target instanceof Element ? target.closest('.row-tap')?.parentElement : null;
+        return li?.parentElement === listEl ? li : null;
+      };
       listEl.addEventListener('click', (ev) => {
-        const tap = ev.target instanceof Element ? ev.target.closest('.row-tap') : null;
-        const run = tap?.parentElement ? taps.get(tap.parentElement) : undefined;
-        if (run && tap?.parentElement?.parentElement === listEl) run();
+        const li = rowOf(ev.target);
+        if (li) taps.get(li)?.();
+      });
+      tapOrLongPressWithin(host, listEl, (target) => {
+        const li = rowOf(target);
+        return li ? (presses.get(li) ?? null) : null;
       });
 
       /** Lists a level from the top: a null keeps what was sent last. */

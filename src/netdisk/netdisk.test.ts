@@ -45,7 +45,8 @@ const rowsOf = (root: ShadowRoot): HTMLElement[] => Array.from(root.getElementBy
 const nav = (c: MemoryContainer): HTMLElement => c.el('NetDisk', 'Nav_area');
 const sent = (c: MemoryContainer, key: string, path = '/NetDisk/DataGrid'): unknown[] => c.requestsTo(path).map((r) => r.get(key));
 
-const touch = (el: Element, type: 'touchstart' | 'touchmove' | 'touchend'): void => void el.dispatchEvent(new Event(type, { cancelable: true }));
+// Touches bubble, as the browser's do: the list may listen for its rows.
+const touch = (el: Element, type: 'touchstart' | 'touchmove' | 'touchend'): void => void el.dispatchEvent(new Event(type, { bubbles: true, cancelable: true }));
 const button = (row: HTMLElement | undefined): HTMLElement => row?.querySelector('button') as HTMLElement;
 const file = (FileName: string, Ext: unknown, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
   FolderORFile: 'File',
