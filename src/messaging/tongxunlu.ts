@@ -40,12 +40,17 @@ interface PeopleLines {
 
 /** One line of a unit's people: the name, two blanks, the mobile number. Cloned from one built line, as thousands may come. */
 function personLine(doc: Document): (user: Row) => HTMLLIElement {
-  const model = h(doc, 'li', {}, h(doc, 'button', { type: 'button', class: 'ou-user' }, h(doc, 'span', { dir: 'auto' }), NBSP2, h(doc, 'span', { class: 'ou-mobile', dir: 'auto' })));
+  // Each text is a node of the model already, so that a line takes its texts without making or dropping nodes.
+  const name = h(doc, 'span', { dir: 'auto' });
+  const mobile = h(doc, 'span', { class: 'ou-mobile', dir: 'auto' });
+  name.append(doc.createTextNode(''));
+  mobile.append(doc.createTextNode(''));
+  const model = h(doc, 'li', {}, h(doc, 'button', { type: 'button', class: 'ou-user' }, name, NBSP2, mobile));
   return (user) => {
     const li = model.cloneNode(true) as HTMLLIElement;
     const line = li.firstChild as HTMLElement;
-    (line.firstChild as HTMLElement).textContent = text(user['UserName']);
-    (line.lastChild as HTMLElement).textContent = text(user['MobilePhone']);
+    ((line.firstChild as HTMLElement).firstChild as Text).data = text(user['UserName']);
+    ((line.lastChild as HTMLElement).firstChild as Text).data = text(user['MobilePhone']);
     return li;
   };
 }
@@ -97,7 +102,18 @@ export const tongxunluFrame: PageDefinition = {
     const people = slicedRuns<{ people: HTMLElement; user: Row }>(
       host,
       (items) => {
-        for (const item of items) item.people.appendChild(line(item.user));
+        // Each unit's lines of the slice go in as one fragment: one insertion into the page per unit, not per line.
+        let into: HTMLElement | null = null;
+        let lines = doc.createDocumentFragment();
+        for (const item of items) {
+          if (item.people !== into) {
+            into?.appendChild(lines);
+            into = item.people;
+            lines = doc.createDocumentFragment();
+          }
+          lines.appendChild(line(item.user));
+        }
+        into?.appendChild(lines);
       },
       { perSlice: PEOPLE_PER_SLICE },
     );
