@@ -168,21 +168,31 @@ function appOriginOf(doc: Document): string {
 /**
  * A long body goes into the page slice by slice, one task each. The first
  * slice, about a screenful of this many elements, shows at once. Each later
- * one is sized by the pace of the turn before, from the start of one slice
- * to the start of the next, so that a slice and the frame that lays it out
- * take about `TURN_MS` of the page's clock together: a fast phone draws the
- * body in few frames, and neither a slice nor its frame holds a slow one long.
+ * one waits for the frame that draws the one before, so that no frame lays
+ * out two, and is sized by the pace of the turn before: its slice and the
+ * rest of the turn up to the next, the frame that laid the slice out. Each
+ * of the two may take about `TASK_MS` of the page's clock: a fast phone draws
+ * the body in few frames, and neither a slice nor its frame holds a slow one
+ * long.
  */
 export const SLICE_ELEMENTS = 50;
-export const TURN_MS = 80;
+export const TASK_MS = 70;
+/**
+ * What a slice waits after the one before: a little over a frame's interval,
+ * so that the frame that lays that one out, due within an interval, comes
+ * first and no frame lays out two.
+ */
+export const SLICE_GAP_MS = 20;
 
 /**
- * The size of the slice after a turn of `last` elements that took `turnMs`:
- * as many as that pace fits in `TURN_MS`, no fewer than `SLICE_ELEMENTS` and
- * at most twice `last` (a clock too coarse to see the turn tells no more).
+ * The size of the slice after one of `last` elements whose own task took
+ * `sliceMs` and the rest of whose turn took `restMs`: as many as that pace
+ * fits in `TASK_MS` for the longer of the two, no fewer than `SLICE_ELEMENTS`
+ * and at most twice `last` (a clock too coarse to see the turn tells no more).
  */
-function nextSlice(last: number, turnMs: number): number {
-  const fits = turnMs > 0 ? Math.floor((last * TURN_MS) / turnMs) : Infinity;
+function nextSlice(last: number, sliceMs: number, restMs: number): number {
+  const longer = Math.max(sliceMs, restMs);
+  const fits = longer > 0 ? Math.floor((last * TASK_MS) / longer) : Infinity;
   return Math.max(SLICE_ELEMENTS, Math.min(2 * last, fits));
 }
 
@@ -388,12 +398,15 @@ export function bodyBlock(host: PageHost, id: string): BodyBlock {
       const next = renderBody(host.document, markupText, element);
       let room = SLICE_ELEMENTS;
       let began = NaN;
+      let ended = NaN;
       const slice = (): void => {
         if (load !== shown) return;
         const now = host.now();
-        if (!Number.isNaN(began)) room = nextSlice(room, now - began);
+        if (!Number.isNaN(began)) room = nextSlice(room, ended - began, now - ended);
         began = now;
-        if (next(room)) host.setTimeout(slice, 0);
+        const more = next(room);
+        ended = host.now();
+        if (more) host.setTimeout(slice, SLICE_GAP_MS);
       };
       slice();
       element.hidden = false;
