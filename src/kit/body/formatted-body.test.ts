@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configureSettings, makeSettings } from '../../common/settings.ts';
 import type { PageHost } from '../../platform/container.ts';
-import { allowedStyles, bodyBlock, sanitizeBody, SLICE_ELEMENTS, SLICE_GAP_MS, TASK_MS, type BodyWork } from './formatted-body.ts';
+import { allowedStyles, bodyBlock, LONG_MARKUP, sanitizeBody, SLICE_ELEMENTS, SLICE_GAP_MS, TASK_MS, type BodyWork } from './formatted-body.ts';
 
 const SERVER = 'http://oa.test';
 
@@ -199,6 +199,28 @@ describe('formatted bodies', () => {
     }
     expect(seen).toEqual(sizes);
     expect(delays).toEqual(sizes.slice(1).map(() => SLICE_GAP_MS));
+  });
+
+  // The reply's task parsed the reply: a long body's own parse waits for the next turn, a shorter one does not.
+  it.each([
+    ['a body at the limit: its first slice with the reply', LONG_MARKUP, SLICE_ELEMENTS, 3 * SLICE_ELEMENTS],
+    ['a body beyond it: its first slice on the next turn', LONG_MARKUP + 1, 0, SLICE_ELEMENTS],
+  ])('%s', (_case, length, atOnce, afterTurn) => {
+    const turns: (() => void)[] = [];
+    const { host, into } = pacedHost(0, turns);
+    const block = bodyBlock(host, 'MailContent');
+    into(block.element);
+    const paragraphs = '<p>x</p>'.repeat(Math.floor(length / 8));
+    const markup = paragraphs + 'y'.repeat(length - paragraphs.length);
+    block.show(markup);
+    expect([block.element.hidden, block.element.children.length]).toEqual([false, atOnce]);
+    (turns.shift() as () => void)();
+    expect(block.element.children.length).toBe(afterTurn);
+    // A newer body before that turn stops the long one, parse and all.
+    block.show(markup);
+    block.show('<b>new</b>');
+    for (const turn of turns.splice(0)) turn();
+    expect(block.element.textContent).toBe('new');
   });
 
   // What the reader's block holds for a body; a line feed inside markup is white space as ever.

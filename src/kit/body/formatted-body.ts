@@ -183,6 +183,8 @@ export const TASK_MS = 70;
  * first and no frame lays out two.
  */
 export const SLICE_GAP_MS = 20;
+/** Characters of markup beyond which parsing it would hold the reply's task long. */
+export const LONG_MARKUP = 32 * 1024;
 
 /**
  * The size of the slice after one of `last` elements whose own task took
@@ -355,7 +357,8 @@ export interface BodyBlock {
   /**
    * Shows a body: plain text (no tag that `removeHTMLTag` would take) as text
    * with each line feed a line break; markup sanitised, a long one in slices,
-   * the first at once. Hides the block when the body is missing, null or empty.
+   * the first at once (beyond `LONG_MARKUP` characters, on the next turn).
+   * Hides the block when the body is missing, null or empty.
    */
   show(markup: unknown): void;
   hide(): void;
@@ -395,12 +398,13 @@ export function bodyBlock(host: PageHost, id: string): BodyBlock {
         element.hidden = false;
         return;
       }
-      const next = renderBody(host.document, markupText, element);
+      let next: ((room: number) => boolean) | null = null;
       let room = SLICE_ELEMENTS;
       let began = NaN;
       let ended = NaN;
       const slice = (): void => {
         if (load !== shown) return;
+        next ??= renderBody(host.document, markupText, element);
         const now = host.now();
         if (!Number.isNaN(began)) room = nextSlice(room, ended - began, now - ended);
         began = now;
@@ -408,7 +412,9 @@ export function bodyBlock(host: PageHost, id: string): BodyBlock {
         ended = host.now();
         if (more) host.setTimeout(slice, SLICE_GAP_MS);
       };
-      slice();
+      // The reply's own task read the reply: a long body's parse and first slice take the next.
+      if (markupText.length > LONG_MARKUP) host.setTimeout(slice, 0);
+      else slice();
       element.hidden = false;
     },
     hide() {
