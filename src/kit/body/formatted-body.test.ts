@@ -201,11 +201,11 @@ describe('formatted bodies', () => {
     expect(delays).toEqual(sizes.slice(1).map(() => SLICE_GAP_MS));
   });
 
-  // The reply's task parsed the reply: a long body's own parse waits for the next turn, a shorter one does not.
+  // The reply's task parsed the reply: a long body's style pass, parse and first slice take a turn each after it; a shorter one goes in at once.
   it.each([
-    ['a body at the limit: its first slice with the reply', LONG_MARKUP, SLICE_ELEMENTS, 3 * SLICE_ELEMENTS],
-    ['a body beyond it: its first slice on the next turn', LONG_MARKUP + 1, 0, SLICE_ELEMENTS],
-  ])('%s', (_case, length, atOnce, afterTurn) => {
+    ['a body at the limit: its first slice with the reply', LONG_MARKUP, [SLICE_ELEMENTS, 3 * SLICE_ELEMENTS, 7 * SLICE_ELEMENTS, 15 * SLICE_ELEMENTS]],
+    ['a body beyond it: its first slice on the third turn', LONG_MARKUP + 1, [0, 0, 0, SLICE_ELEMENTS]],
+  ])('%s', (_case, length, counts) => {
     const turns: (() => void)[] = [];
     const { host, into } = pacedHost(0, turns);
     const block = bodyBlock(host, 'MailContent');
@@ -213,14 +213,21 @@ describe('formatted bodies', () => {
     const paragraphs = '<p>x</p>'.repeat(Math.floor(length / 8));
     const markup = paragraphs + 'y'.repeat(length - paragraphs.length);
     block.show(markup);
-    expect([block.element.hidden, block.element.children.length]).toEqual([false, atOnce]);
-    (turns.shift() as () => void)();
-    expect(block.element.children.length).toBe(afterTurn);
-    // A newer body before that turn stops the long one, parse and all.
-    block.show(markup);
-    block.show('<b>new</b>');
-    for (const turn of turns.splice(0)) turn();
-    expect(block.element.textContent).toBe('new');
+    expect(block.element.hidden).toBe(false);
+    const seen = [block.element.children.length];
+    for (let i = 0; i < 3; i++) {
+      (turns.shift() as () => void)();
+      seen.push(block.element.children.length);
+    }
+    expect(seen).toEqual(counts);
+    // A newer body stops the long one at any of those turns.
+    for (const waited of [0, 1, 2]) {
+      block.show(markup);
+      for (const turn of turns.splice(0, waited)) turn();
+      block.show('<b>new</b>');
+      for (const turn of turns.splice(0)) turn();
+      expect(block.element.textContent).toBe('new');
+    }
   });
 
   // What the reader's block holds for a body; a line feed inside markup is white space as ever.

@@ -239,7 +239,8 @@ const divisible = (node: Node): node is Element =>
   node.nodeType === 1 && (node as Element).namespaceURI === HTML_NS && DIVISIBLE.has((node as Element).localName) && node.hasChildNodes();
 
 /**
- * Renders a body's markup into `target` (of `doc`) slice by slice: each call
+ * Renders a body's markup, its styles stashed (see style-stash.ts), into
+ * `target` (of `doc`) slice by slice: each call
  * of the returned function moves the next slice, of about `room` elements,
  * in and tells whether more is left. The markup is parsed once into an inert
  * document; each slice, a run of siblings, passes the sanitiser on its own. A sibling too large for a
@@ -248,13 +249,12 @@ const divisible = (node: Node): node is Element =>
  * over the whole body gives. Kept styles are set through each element's
  * style object once it belongs to `doc`.
  */
-function renderBody(doc: Document, markup: string, target: Node, work?: BodyWork): (room: number) => boolean {
+function renderBody(doc: Document, stashed: string, target: Node, work?: BodyWork): (room: number) => boolean {
   const view = doc.defaultView as (Window & typeof globalThis) | null;
   if (!view) throw new Error('a document without a window cannot sanitise');
   const { purifier, pass } = purifierFor(view);
   const server = settings().server;
   const appOrigin = appOriginOf(doc);
-  const stashed = stashStyles(markup);
   const parsed = new view.DOMParser().parseFromString(stashed, 'text/html');
   const source = parsed.body;
   // The parser drops the white space before the body's first content; the sanitiser keeps it.
@@ -338,7 +338,7 @@ function renderBody(doc: Document, markup: string, target: Node, work?: BodyWork
 /** The sanitised fragment of a body's markup, owned by `doc`, in one go. */
 export function sanitizeBody(doc: Document, markup: string, sliceElements = Infinity, work?: BodyWork): DocumentFragment {
   const frag = doc.createDocumentFragment();
-  const next = renderBody(doc, markup, frag, work);
+  const next = renderBody(doc, stashStyles(markup), frag, work);
   while (next(sliceElements));
   return frag;
 }
@@ -357,7 +357,8 @@ export interface BodyBlock {
   /**
    * Shows a body: plain text (no tag that `removeHTMLTag` would take) as text
    * with each line feed a line break; markup sanitised, a long one in slices,
-   * the first at once (beyond `LONG_MARKUP` characters, on the next turn).
+   * the first at once (beyond `LONG_MARKUP` characters, after a turn for the
+   * style pass and one for the parse).
    * Hides the block when the body is missing, null or empty.
    */
   show(markup: unknown): void;
@@ -398,13 +399,12 @@ export function bodyBlock(host: PageHost, id: string): BodyBlock {
         element.hidden = false;
         return;
       }
-      let next: ((room: number) => boolean) | null = null;
+      let next: (room: number) => boolean = () => false;
       let room = SLICE_ELEMENTS;
       let began = NaN;
       let ended = NaN;
       const slice = (): void => {
         if (load !== shown) return;
-        next ??= renderBody(host.document, markupText, element);
         const now = host.now();
         if (!Number.isNaN(began)) room = nextSlice(room, ended - began, now - ended);
         began = now;
@@ -412,9 +412,24 @@ export function bodyBlock(host: PageHost, id: string): BodyBlock {
         ended = host.now();
         if (more) host.setTimeout(slice, SLICE_GAP_MS);
       };
-      // The reply's own task read the reply: a long body's parse and first slice take the next.
-      if (markupText.length > LONG_MARKUP) host.setTimeout(slice, 0);
-      else slice();
+      if (markupText.length > LONG_MARKUP) {
+        // The reply's own task read the reply: a long body's style pass, its parse and its first slice take a turn each after it.
+        const later = (step: () => void): void => {
+          host.setTimeout(() => {
+            if (load === shown) step();
+          }, 0);
+        };
+        later(() => {
+          const stashed = stashStyles(markupText);
+          later(() => {
+            next = renderBody(host.document, stashed, element);
+            later(slice);
+          });
+        });
+      } else {
+        next = renderBody(host.document, stashStyles(markupText), element);
+        slice();
+      }
       element.hidden = false;
     },
     hide() {
