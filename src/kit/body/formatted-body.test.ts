@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configureSettings, makeSettings } from '../../common/settings.ts';
 import type { PageHost } from '../../platform/container.ts';
-import { allowedStyles, bodyBlock, sanitizeBody, SLICE_ELEMENTS, TURN_MS, type BodyWork } from './formatted-body.ts';
+import { allowedStyles, bodyBlock, LONG_MARKUP, sanitizeBody, SLICE_ELEMENTS, SLICE_GAP_MS, TASK_MS, type BodyWork } from './formatted-body.ts';
 
 const SERVER = 'http://oa.test';
 
@@ -104,18 +104,39 @@ describe('formatted bodies', () => {
     }
   });
 
-  /** A host whose clock runs `msPerElement` for each element in the block: the phone's pace, a slice and its frame together. */
-  const pacedHost = (msPerElement: number, turns: (() => void)[]): { host: PageHost; into: (el: HTMLElement) => void } => {
+  /**
+   * A host whose clock runs `msPerElement` for each element in the block: the
+   * phone's pace of a slice. Each turn first runs `frameMsPerElement` for each
+   * element the slices before put in since the last turn: the frame that lays
+   * them out. The delays the block asks for go to `delays`.
+   */
+  const pacedHost = (
+    msPerElement: number,
+    turns: (() => void)[],
+    frameMsPerElement = 0,
+    delays: number[] = [],
+  ): { host: PageHost; into: (el: HTMLElement) => void } => {
     let box: HTMLElement | null = null;
-    const now = (): number => (box ? box.getElementsByTagName('*').length * msPerElement : 0);
-    const host = { document, setTimeout: (fn: () => void) => turns.push(fn), now, dial: () => {}, launch: () => {} } as unknown as PageHost;
+    const count = (): number => (box ? box.getElementsByTagName('*').length : 0);
+    let framesMs = 0;
+    let drawn = 0;
+    const now = (): number => count() * msPerElement + framesMs;
+    const setTimeout = (fn: () => void, ms: number): void => {
+      delays.push(ms);
+      turns.push(() => {
+        framesMs += (count() - drawn) * frameMsPerElement;
+        drawn = count();
+        fn();
+      });
+    };
+    const host = { document, setTimeout, now, dial: () => {}, launch: () => {} } as unknown as PageHost;
     return { host, into: (el) => (box = el) };
   };
 
   it('shows a long body slice by slice, and a newer body or a hide stops the older one', () => {
     const turns: (() => void)[] = [];
     // A phone on which a first slice takes a whole turn.
-    const { host, into } = pacedHost(TURN_MS / SLICE_ELEMENTS, turns);
+    const { host, into } = pacedHost(TASK_MS / SLICE_ELEMENTS, turns);
     const block = bodyBlock(host, 'MailContent');
     into(block.element);
     const long = '<p>x</p>'.repeat(SLICE_ELEMENTS * 2 + 50);
@@ -139,10 +160,10 @@ describe('formatted bodies', () => {
 
   // The first slice a screenful; each later one what the last turn's pace fits in a turn, growing at most twofold.
   it.each([
-    ['a slow phone: never below a screenful', TURN_MS / 40, [50, 50, 50, 50]],
-    ['a phone that fits the first slice in a turn', TURN_MS / SLICE_ELEMENTS, [50, 50, 50, 50]],
-    ['a fast phone', TURN_MS / 80, [50, 80, 80, 80]],
-    ['a faster phone', TURN_MS / 160, [50, 100, 160, 160]],
+    ['a slow phone: never below a screenful', TASK_MS / 40, [50, 50, 50, 50]],
+    ['a phone that fits the first slice in a turn', TASK_MS / SLICE_ELEMENTS, [50, 50, 50, 50]],
+    ['a fast phone', TASK_MS / 80, [50, 80, 80, 80]],
+    ['a faster phone', TASK_MS / 160, [50, 100, 160, 160]],
     ['a clock that does not move', 0, [50, 100, 200, 400]],
   ])('slices on %s', (_case, msPerElement, sizes) => {
     const turns: (() => void)[] = [];
@@ -157,6 +178,56 @@ describe('formatted bodies', () => {
       seen.push(block.element.children.length - seen.reduce((a, b) => a + b, 0));
     }
     expect(seen).toEqual(sizes);
+  });
+
+  // A slice and the frame that lays it out are two tasks: each may take a task's time, so the longer one sizes the next slice.
+  it.each([
+    ['frames dearer than their slices', TASK_MS / 200, TASK_MS / 100, [50, 100, 100, 100]],
+    ['slices dearer than their frames', TASK_MS / 100, TASK_MS / 200, [50, 100, 100, 100]],
+    ['frames far dearer than their slices', TASK_MS / 400, TASK_MS / 25, [50, 50, 50, 50]],
+  ])('slices on a phone with %s, each after a frame\'s interval', (_case, msPerElement, frameMsPerElement, sizes) => {
+    const turns: (() => void)[] = [];
+    const delays: number[] = [];
+    const { host, into } = pacedHost(msPerElement, turns, frameMsPerElement, delays);
+    const block = bodyBlock(host, 'MailContent');
+    into(block.element);
+    block.show('<p>x</p>'.repeat(sizes.reduce((a, b) => a + b, 0)));
+    const seen = [block.element.children.length];
+    while (turns.length > 0) {
+      (turns.shift() as () => void)();
+      seen.push(block.element.children.length - seen.reduce((a, b) => a + b, 0));
+    }
+    expect(seen).toEqual(sizes);
+    expect(delays).toEqual(sizes.slice(1).map(() => SLICE_GAP_MS));
+  });
+
+  // The reply's task parsed the reply: a long body's style pass, parse and first slice take a turn each after it; a shorter one goes in at once.
+  it.each([
+    ['a body at the limit: its first slice with the reply', LONG_MARKUP, [SLICE_ELEMENTS, 3 * SLICE_ELEMENTS, 7 * SLICE_ELEMENTS, 15 * SLICE_ELEMENTS]],
+    ['a body beyond it: its first slice on the third turn', LONG_MARKUP + 1, [0, 0, 0, SLICE_ELEMENTS]],
+  ])('%s', (_case, length, counts) => {
+    const turns: (() => void)[] = [];
+    const { host, into } = pacedHost(0, turns);
+    const block = bodyBlock(host, 'MailContent');
+    into(block.element);
+    const paragraphs = '<p>x</p>'.repeat(Math.floor(length / 8));
+    const markup = paragraphs + 'y'.repeat(length - paragraphs.length);
+    block.show(markup);
+    expect(block.element.hidden).toBe(false);
+    const seen = [block.element.children.length];
+    for (let i = 0; i < 3; i++) {
+      (turns.shift() as () => void)();
+      seen.push(block.element.children.length);
+    }
+    expect(seen).toEqual(counts);
+    // A newer body stops the long one at any of those turns.
+    for (const waited of [0, 1, 2]) {
+      block.show(markup);
+      for (const turn of turns.splice(0, waited)) turn();
+      block.show('<b>new</b>');
+      for (const turn of turns.splice(0)) turn();
+      expect(block.element.textContent).toBe('new');
+    }
   });
 
   // What the reader's block holds for a body; a line feed inside markup is white space as ever.

@@ -168,21 +168,33 @@ function appOriginOf(doc: Document): string {
 /**
  * A long body goes into the page slice by slice, one task each. The first
  * slice, about a screenful of this many elements, shows at once. Each later
- * one is sized by the pace of the turn before, from the start of one slice
- * to the start of the next, so that a slice and the frame that lays it out
- * take about `TURN_MS` of the page's clock together: a fast phone draws the
- * body in few frames, and neither a slice nor its frame holds a slow one long.
+ * one waits for the frame that draws the one before, so that no frame lays
+ * out two, and is sized by the pace of the turn before: its slice and the
+ * rest of the turn up to the next, the frame that laid the slice out. Each
+ * of the two may take about `TASK_MS` of the page's clock: a fast phone draws
+ * the body in few frames, and neither a slice nor its frame holds a slow one
+ * long.
  */
 export const SLICE_ELEMENTS = 50;
-export const TURN_MS = 80;
+export const TASK_MS = 70;
+/**
+ * What a slice waits after the one before: a little over a frame's interval,
+ * so that the frame that lays that one out, due within an interval, comes
+ * first and no frame lays out two.
+ */
+export const SLICE_GAP_MS = 20;
+/** Characters of markup beyond which parsing it would hold the reply's task long. */
+export const LONG_MARKUP = 32 * 1024;
 
 /**
- * The size of the slice after a turn of `last` elements that took `turnMs`:
- * as many as that pace fits in `TURN_MS`, no fewer than `SLICE_ELEMENTS` and
- * at most twice `last` (a clock too coarse to see the turn tells no more).
+ * The size of the slice after one of `last` elements whose own task took
+ * `sliceMs` and the rest of whose turn took `restMs`: as many as that pace
+ * fits in `TASK_MS` for the longer of the two, no fewer than `SLICE_ELEMENTS`
+ * and at most twice `last` (a clock too coarse to see the turn tells no more).
  */
-function nextSlice(last: number, turnMs: number): number {
-  const fits = turnMs > 0 ? Math.floor((last * TURN_MS) / turnMs) : Infinity;
+function nextSlice(last: number, sliceMs: number, restMs: number): number {
+  const longer = Math.max(sliceMs, restMs);
+  const fits = longer > 0 ? Math.floor((last * TASK_MS) / longer) : Infinity;
   return Math.max(SLICE_ELEMENTS, Math.min(2 * last, fits));
 }
 
@@ -227,7 +239,8 @@ const divisible = (node: Node): node is Element =>
   node.nodeType === 1 && (node as Element).namespaceURI === HTML_NS && DIVISIBLE.has((node as Element).localName) && node.hasChildNodes();
 
 /**
- * Renders a body's markup into `target` (of `doc`) slice by slice: each call
+ * Renders a body's markup, its styles stashed (see style-stash.ts), into
+ * `target` (of `doc`) slice by slice: each call
  * of the returned function moves the next slice, of about `room` elements,
  * in and tells whether more is left. The markup is parsed once into an inert
  * document; each slice, a run of siblings, passes the sanitiser on its own. A sibling too large for a
@@ -236,13 +249,12 @@ const divisible = (node: Node): node is Element =>
  * over the whole body gives. Kept styles are set through each element's
  * style object once it belongs to `doc`.
  */
-function renderBody(doc: Document, markup: string, target: Node, work?: BodyWork): (room: number) => boolean {
+function renderBody(doc: Document, stashed: string, target: Node, work?: BodyWork): (room: number) => boolean {
   const view = doc.defaultView as (Window & typeof globalThis) | null;
   if (!view) throw new Error('a document without a window cannot sanitise');
   const { purifier, pass } = purifierFor(view);
   const server = settings().server;
   const appOrigin = appOriginOf(doc);
-  const stashed = stashStyles(markup);
   const parsed = new view.DOMParser().parseFromString(stashed, 'text/html');
   const source = parsed.body;
   // The parser drops the white space before the body's first content; the sanitiser keeps it.
@@ -326,7 +338,7 @@ function renderBody(doc: Document, markup: string, target: Node, work?: BodyWork
 /** The sanitised fragment of a body's markup, owned by `doc`, in one go. */
 export function sanitizeBody(doc: Document, markup: string, sliceElements = Infinity, work?: BodyWork): DocumentFragment {
   const frag = doc.createDocumentFragment();
-  const next = renderBody(doc, markup, frag, work);
+  const next = renderBody(doc, stashStyles(markup), frag, work);
   while (next(sliceElements));
   return frag;
 }
@@ -345,7 +357,9 @@ export interface BodyBlock {
   /**
    * Shows a body: plain text (no tag that `removeHTMLTag` would take) as text
    * with each line feed a line break; markup sanitised, a long one in slices,
-   * the first at once. Hides the block when the body is missing, null or empty.
+   * the first at once (beyond `LONG_MARKUP` characters, after a turn for the
+   * style pass and one for the parse).
+   * Hides the block when the body is missing, null or empty.
    */
   show(markup: unknown): void;
   hide(): void;
@@ -385,17 +399,37 @@ export function bodyBlock(host: PageHost, id: string): BodyBlock {
         element.hidden = false;
         return;
       }
-      const next = renderBody(host.document, markupText, element);
+      let next: (room: number) => boolean = () => false;
       let room = SLICE_ELEMENTS;
       let began = NaN;
+      let ended = NaN;
       const slice = (): void => {
         if (load !== shown) return;
         const now = host.now();
-        if (!Number.isNaN(began)) room = nextSlice(room, now - began);
+        if (!Number.isNaN(began)) room = nextSlice(room, ended - began, now - ended);
         began = now;
-        if (next(room)) host.setTimeout(slice, 0);
+        const more = next(room);
+        ended = host.now();
+        if (more) host.setTimeout(slice, SLICE_GAP_MS);
       };
-      slice();
+      if (markupText.length > LONG_MARKUP) {
+        // The reply's own task read the reply: a long body's style pass, its parse and its first slice take a turn each after it.
+        const later = (step: () => void): void => {
+          host.setTimeout(() => {
+            if (load === shown) step();
+          }, 0);
+        };
+        later(() => {
+          const stashed = stashStyles(markupText);
+          later(() => {
+            next = renderBody(host.document, stashed, element);
+            later(slice);
+          });
+        });
+      } else {
+        next = renderBody(host.document, stashStyles(markupText), element);
+        slice();
+      }
       element.hidden = false;
     },
     hide() {
