@@ -31,6 +31,7 @@
 // counts as written with its reply.
 import type { HttpOutcome, PageHost, ToastPlace } from '../platform/container.ts';
 import { envelope, listEnvelope, postRaw, report, type Pair } from '../common/server.ts';
+import { isRecord } from '../common/reply.ts';
 import { credentials } from '../common/session.ts';
 import { h } from './dom.ts';
 import { slicedList } from './sliced-list.ts';
@@ -106,8 +107,6 @@ interface LaterRow {
   record: Record<string, unknown>;
   TitleParam: string;
 }
-
-const isRecord = (r: unknown): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r);
 
 export function createListPaging(host: PageHost, config: ListPagingConfig): ListPaging {
   const doc = host.document;
